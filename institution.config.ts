@@ -1,0 +1,45 @@
+// What an institution sets when its app is built. Every value here has a default that
+// fits the demo institution server; a real build replaces them (or sets the VITE_ vars).
+export interface InstitutionConfig {
+  /** API base ("https://" + host). Empty: the origin that served the app (the demo server). */
+  apiBase: string;
+  /** Backup API hosts tried once per run when the API host fails (host names, no scheme). */
+  failoverHosts: string[];
+  /** Customer code of the build; a few views show blocks for particular codes. */
+  customerCode: string;
+  /** Host of the enterprise-chat web pages. */
+  wxworkHost: string;
+  /** The institution's own host name. */
+  urlscheme: string;
+  /** Local-configuration mode: forces the phone requirement and the platform mark off. */
+  readLocalConfig: boolean;
+  /** Avatar host prefixes of the outside sign-in provider: addresses there are never resized. */
+  avatarHostPrefixes: [string, string];
+  /** Static host name prefixes of the platform vendor (each ends in "-static"). */
+  staticHostPrefixes: [string, string];
+  /** The vendor's third static host name. */
+  staticHostName: string;
+  /** Host of the vendor's static pictures (paths under "/v3/app/imgcdn/"). */
+  imgcdnHost: string;
+}
+
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+export const institutionConfig: InstitutionConfig = {
+  apiBase: env.VITE_API_BASE ?? '',
+  failoverHosts: (
+    env.VITE_FAILOVER_HOSTS ??
+    'api1.lintora.example,api2.lintora.example,api3.lintora.example,api4.lintora.example,api5.lintora.example'
+  )
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
+  customerCode: env.VITE_CUSTOMER_CODE ?? 'demo',
+  wxworkHost: env.VITE_WXWORK_HOST ?? 'work.lintora.example',
+  urlscheme: env.VITE_URLSCHEME ?? 'lintora.example',
+  readLocalConfig: env.VITE_READ_LOCAL_CONFIG === '1',
+  avatarHostPrefixes: ['thirdwx.qlogo', 'wx.qlogo'],
+  staticHostPrefixes: ['lintora-static', 'lt-static'],
+  staticHostName: env.VITE_STATIC_HOST_NAME ?? 'img.lintora.example',
+  imgcdnHost: env.VITE_IMGCDN_HOST ?? 'static.lintora.example',
+};

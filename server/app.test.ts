@@ -1,0 +1,252 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { list } from './http/envelope';
+import { DEFAULT_THEME } from './data/site';
+import { startTestServer } from './testing';
+
+const demo = await startTestServer();
+afterAll(() => demo.close());
+beforeEach(() => demo.admin('/__test/reset', {}));
+
+const json = (res: Response) => res.json() as Promise<Record<string, unknown>>;
+const token = async (body: Record<string, unknown> = {}) =>
+  (await demo.admin<{ token: string }>('/__test/token', body)).token;
+
+describe('signed-in calls', () => {
+  const cases: Array<{
+    name: string;
+    token: () => Promise<string | undefined>;
+    errno: number;
+    errmsg?: string;
+  }> = [
+    { name: 'no token', token: async () => undefined, errno: 100143, errmsg: '请先登录' },
+    { name: 'unknown token', token: async () => 'not-a-token', errno: 100144 },
+    { name: 'expired token', token: () => token({ state: 'expired' }), errno: 100144 },
+    { name: 'signed in elsewhere', token: () => token({ state: 'elsewhere' }), errno: 100142 },
+    {
+      name: 'token pushed out later',
+      token: async () => {
+        const t = await token();
+        await demo.admin('/__test/token/state', { token: t, state: 'elsewhere' });
+        return t;
+      },
+      errno: 100142,
+    },
+    { name: 'user record gone', token: () => token({ userId: 424242 }), errno: 1001, errmsg: '用户没找到' },
+  ];
+
+  it.each(cases)('$name answers errno $errno', async ({ token, errno, errmsg }) => {
+    const t = await token();
+    const body = await json(await demo.fetchPath(`/api/member?app=true${t ? `&token=${t}` : ''}`));
+    expect(body).toMatchObject({ errno, data: null });
+    expect(typeof body.errmsg).toBe('string');
+    if (errmsg) expect(body.errmsg).toBe(errmsg);
+  });
+
+  it('answers the sample learner for a good token, until reset forgets it', async () => {
+    const t = await token();
+    const body = await json(await demo.fetchPath(`/api/member?app=true&token=${t}`));
+    expect(body).toMatchObject({
+      errno: 0,
+      data: { nickname: '林小拓', phone: '13812345678', phonePre: '+86' },
+    });
+    await demo.admin('/__test/reset', {});
+    expect(await json(await demo.fetchPath(`/api/member?app=true&token=${t}`))).toMatchObject({
+      errno: 100144,
+    });
+  });
+});
+
+describe('API answers', () => {
+  it('carry the server time and the theme on success and failure alike', async () => {
+    await demo.admin('/__test/theme', { theme: '#e4393c' });
+    for (const path of ['/api/config/mini_config', '/api/no/such/thing', '/master/api/config/aboutapp']) {
+      const res = await demo.fetchPath(path);
+      expect(Math.abs(Number(res.headers.get('x-server-time')) - Date.now() / 1000)).toBeLessThan(60);
+      expect(res.headers.get('theme')).toBe('#e4393c');
+    }
+    await demo.admin('/__test/reset', {});
+    expect((await demo.fetchPath('/api/config/aboutapp')).headers.get('theme')).toBe(DEFAULT_THEME);
+  });
+
+  it('wrap unknown paths and bad bodies in the envelope', async () => {
+    const missing = await demo.fetchPath('/api/no/such/thing');
+    expect(missing.status).toBe(404);
+    expect(await json(missing)).toEqual({ errno: 404, errmsg: '接口不存在', data: null });
+    const bad = await demo.fetchPath('/api/member', { method: 'POST', body: '{not json' });
+    expect(await json(bad)).toMatchObject({ errno: 400, data: null });
+  });
+
+  it('page lists with the counts beside data', () => {
+    const items = Array.from({ length: 25 }, (_, i) => i);
+    expect(list(items, { page: 3, pageSize: 10 })).toMatchObject({
+      errno: 0,
+      data: [20, 21, 22, 23, 24],
+      currentPage: 3,
+      totalPages: 3,
+      count: 25,
+    });
+    expect(JSON.parse(JSON.stringify(list([])))).toEqual({
+      errno: 0,
+      errmsg: '',
+      data: [],
+      currentPage: 1,
+      totalPages: 1,
+      count: 0,
+    });
+  });
+});
+
+describe('faults', () => {
+  const path = '/api/config/mini_config';
+  const kinds: Array<{
+    kind: string;
+    extra?: Record<string, unknown>;
+    check: (res: Response) => Promise<void>;
+  }> = [
+    {
+      kind: 'html502',
+      check: async (res) => {
+        expect(res.status).toBe(502);
+        expect(res.headers.get('content-type')).toMatch(/text\/html/);
+        expect(await res.text()).toMatch(/<html>/);
+      },
+    },
+    {
+      kind: 'empty',
+      check: async (res) => {
+        expect(res.status).toBe(200);
+        expect(await res.text()).toBe('');
+      },
+    },
+    {
+      kind: 'error',
+      extra: { errno: 40001, errmsg: '配置读取失败' },
+      check: async (res) =>
+        expect(await json(res)).toEqual({ errno: 40001, errmsg: '配置读取失败', data: null }),
+    },
+    {
+      kind: 'token',
+      check: async (res) => expect(await json(res)).toMatchObject({ errno: 100144, data: null }),
+    },
+    {
+      kind: 'token',
+      extra: { errno: 100142 },
+      check: async (res) => expect(await json(res)).toMatchObject({ errno: 100142 }),
+    },
+    {
+      kind: 'slow',
+      extra: { delayMs: 20 },
+      check: async (res) => expect(await json(res)).toMatchObject({ errno: 0, data: expect.any(Array) }),
+    },
+  ];
+
+  it.each(kinds)('$kind $extra', async ({ kind, extra, check }) => {
+    await demo.admin('/__test/faults', { path, kind, ...extra });
+    await check(await demo.fetchPath(path));
+    // other paths are untouched
+    expect(await json(await demo.fetchPath('/api/config/aboutapp'))).toMatchObject({ errno: 0 });
+  });
+
+  it('drop closes the connection without an answer', async () => {
+    await demo.admin('/__test/faults', { path, kind: 'drop' });
+    await expect(demo.fetchPath(path)).rejects.toThrow();
+  });
+
+  it('last for `times` requests, or until cleared', async () => {
+    await demo.admin('/__test/faults', { path, kind: 'error', times: 2 });
+    const errnos = [];
+    for (let i = 0; i < 3; i++) errnos.push((await json(await demo.fetchPath(path))).errno);
+    expect(errnos).toEqual([500, 500, 0]);
+
+    await demo.admin('/__test/faults', { path, kind: 'empty' });
+    await demo.admin('/__test/faults', undefined, 'DELETE');
+    expect(await json(await demo.fetchPath(path))).toMatchObject({ errno: 0 });
+  });
+
+  it('x-demo-fault applies to that one request', async () => {
+    const faulted = await demo.fetchPath(path, { headers: { 'x-demo-fault': 'token:100142' } });
+    expect(await json(faulted)).toMatchObject({ errno: 100142 });
+    expect(await json(await demo.fetchPath(path))).toMatchObject({ errno: 0 });
+  });
+
+  it('rejects a kind it does not know', async () => {
+    const res = await demo.fetchPath('/__test/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path, kind: 'boom' }),
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  const secrets = {
+    phone: '13812345678',
+    password: 'hunter2',
+    code: '1234',
+    nested: { verifyCode: '5678', pwd: 'x' },
+  };
+  const masked = {
+    phone: '13812345678',
+    password: '***',
+    code: '***',
+    nested: { verifyCode: '***', pwd: '***' },
+  };
+
+  it.each([
+    ['/api/user/login', masked],
+    ['/api/user/password/reset', masked],
+    ['/api/sms/send', masked],
+    ['/api/course/redeem', secrets],
+  ])('records POST %s with secrets hidden only where they can occur', async (path, expected) => {
+    await demo.fetchPath(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(secrets),
+    });
+    const log = await demo.admin<{ count: number; requests: Array<{ body: unknown }> }>(
+      `/__test/requests?path=${path}`,
+      undefined,
+      'GET',
+    );
+    expect(log.count).toBe(1);
+    expect(log.requests[0]!.body).toEqual(expected);
+  });
+
+  it('hides secrets in a login body that is not JSON, and in the query', async () => {
+    await demo.fetchPath('/api/user/login?code=9999&app=true', {
+      method: 'POST',
+      body: 'phone=138&password=hunter2',
+    });
+    const [entry] = (
+      await demo.admin<{ requests: Array<{ body: string; query: object }> }>(
+        '/__test/requests',
+        undefined,
+        'GET',
+      )
+    ).requests;
+    expect(entry!.body).not.toContain('hunter2');
+    expect(entry!.query).toEqual({ code: '***', app: 'true' });
+  });
+
+  it('keeps method, query and client headers, and leaves test calls out', async () => {
+    await demo.fetchPath('/api/config/mini_config?app=true', {
+      headers: { 'x-platform': 'app', 'x-systemType': 'ios' },
+    });
+    await demo.fetchPath('/api/config/app_index');
+    const log = await demo.admin<{ count: number; requests: Array<Record<string, unknown>> }>(
+      '/__test/requests?path=/api/config/mini_config',
+      undefined,
+      'GET',
+    );
+    expect(log.count).toBe(1);
+    expect(log.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/api/config/mini_config',
+      query: { app: 'true' },
+      headers: { 'x-platform': 'app', 'x-systemtype': 'ios' },
+    });
+    const all = await demo.admin<{ requests: Array<{ path: string }> }>('/__test/requests', undefined, 'GET');
+    expect(all.requests.map((r) => r.path)).toEqual(['/api/config/mini_config', '/api/config/app_index']);
+  });
+});

@@ -1,0 +1,222 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import type { ViteDevServer } from 'vite';
+import { mediaSvg } from './data/media';
+import { ApiError, fail, sendJson, toEnvelope, type Envelope } from './http/envelope';
+import { header, parseJsonBody, readQuery, readRawBody, type Body } from './http/request';
+import { Router, type ApiRequest } from './http/router';
+import { readIndexHtml, serveStatic } from './http/static';
+import { applyFault, faultFromHeader } from './faults';
+import { apiRoutes } from './routes';
+import { registerTestAdmin } from './routes/testAdmin';
+import { DemoState } from './state';
+
+export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
+
+export interface DemoServerOptions {
+  /** 0 (the default) picks a free port */
+  port?: number;
+  host?: string;
+  /** the built app; defaults to the repo's dist/ */
+  distDir?: string;
+  /** serve the sources through Vite with hot reload instead of dist/ */
+  dev?: boolean;
+}
+
+export interface DemoServer {
+  server: Server;
+  url: string;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+const API_PREFIXES = ['/api/', '/master/'];
+
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((p) => path.startsWith(p));
+}
+
+export async function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const state = new DemoState();
+  const distDir = opts.distDir ?? DEFAULT_DIST;
+
+  const api = new Router();
+  for (const register of apiRoutes) register(api);
+  const admin = new Router();
+  registerTestAdmin(admin);
+
+  let vite: ViteDevServer | undefined;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('[demo-server]', err);
+      if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'));
+      else res.destroy();
+    });
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const path = url.pathname;
+    if (path.startsWith('/__test/')) return handleAdmin(req, res, url);
+    if (isApiPath(path)) return handleApi(req, res, url);
+    if (path.startsWith('/media/')) return handleMedia(res, path.slice('/media/'.length));
+    if (vite) return handleDev(req, res, vite);
+    return serveStatic(req, res, path, distDir);
+  }
+
+  function requestFor(req: IncomingMessage, res: ServerResponse, url: URL, body: Body): ApiRequest {
+    const method = req.method ?? 'GET';
+    const query = readQuery(url);
+    const input = method === 'GET' || method === 'HEAD' ? query : body;
+    return { method, path: url.pathname, query, body, params: {}, input, state, req, res };
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    res.setHeader('x-server-time', String(Math.floor(Date.now() / 1000)));
+    res.setHeader('theme', state.theme);
+
+    let raw = '';
+    let body: Body = {};
+    let bodyError: ApiError | undefined;
+    try {
+      if (req.method !== 'GET' && req.method !== 'HEAD') raw = await readRawBody(req);
+      body = parseJsonBody(raw);
+    } catch (err) {
+      if (!(err instanceof ApiError)) throw err;
+      bodyError = err;
+    }
+    const request = requestFor(req, res, url, body);
+    state.log.record({
+      method: request.method,
+      path: request.path,
+      query: request.query,
+      body: bodyError ? raw : raw === '' ? null : body,
+      headers: loggedHeaders(req),
+    });
+
+    const answer = async () => {
+      if (bodyError) return sendEnvelope(res, bodyError.status, fail(bodyError.errno, bodyError.errmsg));
+      const { status, envelope } = await runRoute(api, request);
+      sendEnvelope(res, status, envelope);
+    };
+    const fault = faultFromHeader(header(req, 'x-demo-fault')) ?? state.faults.take(request.path);
+    if (fault) return applyFault(fault, res, answer);
+    return answer();
+  }
+
+  async function handleAdmin(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    try {
+      const raw = req.method === 'GET' || req.method === 'HEAD' ? '' : await readRawBody(req);
+      const request = requestFor(req, res, url, parseJsonBody(raw));
+      const match = admin.match(request.method, request.path);
+      if (match.kind !== 'found') {
+        sendJson(res, match.kind === 'none' ? 404 : 405, {
+          error: `no test endpoint ${request.method} ${request.path}`,
+        });
+        return;
+      }
+      sendJson(res, 200, await match.handler({ ...request, params: match.params }));
+    } catch (err) {
+      if (!(err instanceof ApiError)) throw err;
+      sendJson(res, err.status === 200 ? 400 : err.status, { error: err.errmsg });
+    }
+  }
+
+  function handleMedia(res: ServerResponse, name: string): void {
+    const svg = mediaSvg(name, (id) => state.data.courses.find((c) => c.id === id)?.title);
+    if (!svg) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not Found');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' });
+    res.end(svg);
+  }
+
+  async function handleDev(req: IncomingMessage, res: ServerResponse, dev: ViteDevServer): Promise<void> {
+    await new Promise<void>((resolve, reject) => {
+      dev.middlewares(req, res, () => {
+        // Vite left it alone: an app route, answered with the transformed index.html
+        if (req.method !== 'GET' && req.method !== 'HEAD') {
+          res.writeHead(405, { allow: 'GET, HEAD' });
+          res.end();
+          resolve();
+          return;
+        }
+        readIndexHtml(REPO_ROOT)
+          .then((html) => dev.transformIndexHtml(req.url ?? '/', html))
+          .then((html) => {
+            res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+            res.end(html);
+            resolve();
+          }, reject);
+      });
+      res.once('finish', resolve);
+      res.once('close', resolve);
+    });
+  }
+
+  if (opts.dev) {
+    const { createServer: createViteServer } = await import('vite');
+    vite = await createViteServer({
+      root: REPO_ROOT,
+      server: { middlewareMode: true, hmr: { server } },
+      appType: 'custom',
+    });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+
+  return {
+    server,
+    url: `http://${host}:${address.port}`,
+    state,
+    async close() {
+      await vite?.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+async function runRoute(
+  router: Router,
+  request: ApiRequest,
+): Promise<{ status: number; envelope: Envelope }> {
+  const match = router.match(request.method, request.path);
+  if (match.kind === 'none') return { status: 404, envelope: fail(404, '接口不存在') };
+  if (match.kind === 'wrong-method') return { status: 405, envelope: fail(405, '请求方式不支持') };
+  try {
+    return { status: 200, envelope: toEnvelope(await match.handler({ ...request, params: match.params })) };
+  } catch (err) {
+    if (err instanceof ApiError) return { status: err.status, envelope: fail(err.errno, err.errmsg) };
+    console.error('[demo-server]', request.method, request.path, err);
+    return { status: 500, envelope: fail(500, '服务器内部错误') };
+  }
+}
+
+function sendEnvelope(res: ServerResponse, status: number, envelope: Envelope): void {
+  if (!res.destroyed) sendJson(res, status, envelope);
+}
+
+function loggedHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value === undefined || key === 'cookie') continue;
+    out[key] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}

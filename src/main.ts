@@ -1,0 +1,42 @@
+import { createApp, type ComponentPublicInstance } from 'vue';
+import { createPinia } from 'pinia';
+import '@/common/style/base.css';
+import { HOST as BUILD_HOST, defaultThemeColor, failoverHosts } from '@/common/js/buildConstants';
+import { getHost, setHost } from '@/common/js/host';
+import { installGlobals } from '@/common/js/globals';
+import { vSafeHtml } from '@/common/js/sanitize';
+import { installPlatform, orientation, storage, system } from '@/platform';
+import { createBrowserPlatform } from '@/platform/browser';
+import { createPageKit, usePageKit } from '@/platform/page-kit';
+import { useStore } from '@/store';
+import { DOMAIN_KEY } from '@/common/http/failover';
+import { HOME_ROUTE, routes } from '@/pages';
+import { chooseStartHost } from '@/common/js/startHost';
+import App from './App.vue';
+
+installPlatform(createBrowserPlatform());
+
+// The build's base address; an empty setting means the server that served the app.
+if (!getHost()) setHost(BUILD_HOST || system().origin());
+setHost(chooseStartHost(getHost(), storage().get(DOMAIN_KEY), failoverHosts));
+
+const app = createApp(App);
+const pinia = createPinia();
+app.use(pinia);
+const store = useStore(pinia);
+const kit = createPageKit({
+  routes,
+  home: HOME_ROUTE,
+  frameStyle: () => ({ '--theme': store.themeColor || defaultThemeColor }),
+});
+usePageKit(kit);
+app.use(kit);
+installGlobals(app);
+app.directive('safe-html', vSafeHtml);
+
+const root = app.mount('#app') as ComponentPublicInstance;
+
+const info = system().info();
+if (info.platform === 'ios' && info.model.includes('iPhone')) void orientation().lock('portrait');
+
+void kit.start(root);

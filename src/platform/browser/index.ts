@@ -1,0 +1,37 @@
+import type { Platform } from '../types';
+import { createBus } from './bus';
+import { createBrowserHttp } from './http';
+import { createBrowserLocation } from './location';
+import { createBrowserNotice } from './notice';
+import { createBrowserStorage } from './storage';
+import { createBrowserSystem } from './system';
+
+export function createBrowserPlatform(): Platform {
+  return {
+    http: createBrowserHttp(),
+    storage: createBrowserStorage(),
+    system: createBrowserSystem(),
+    notice: createBrowserNotice(),
+    bus: createBus(),
+    orientation: {
+      async lock(orientation) {
+        const screenOrientation = window.screen.orientation as ScreenOrientation & {
+          lock?: (o: string) => Promise<void>;
+          unlock?: () => void;
+        };
+        try {
+          if (orientation === 'any') screenOrientation.unlock?.();
+          else await screenOrientation.lock?.('portrait');
+        } catch {
+          // browsers lock only in full screen; the layout is portrait-first anyway
+        }
+      },
+    },
+    log: {
+      write(level, message, source) {
+        console[level](`${message} at ${source}`);
+      },
+    },
+    location: createBrowserLocation(),
+  };
+}
