@@ -121,6 +121,9 @@ export function createPageKit(options: PageKitOptions) {
         callHook(this, 'onReady');
       },
     };
+    // scoped styles are keyed by the page's own scope id
+    const scopeId = (found.component as { __scopeId?: string }).__scopeId;
+    if (scopeId) (wrapper as { __scopeId?: string }).__scopeId = scopeId;
     entry.component = markRaw(wrapper);
     return entry;
   }
