@@ -25,7 +25,7 @@ export default tseslint.config(
   {
     // pages, components and app modules reach the browser only through src/platform
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/main.ts', '**/*.test.ts'],
+    ignores: ['src/platform/**', 'src/main.ts', 'src/testing/**', '**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',

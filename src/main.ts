@@ -3,11 +3,10 @@ import { createPinia } from 'pinia';
 import '@/common/style/base.css';
 import { HOST as BUILD_HOST, defaultThemeColor, failoverHosts } from '@/common/js/buildConstants';
 import { getHost, setHost } from '@/common/js/host';
-import { installGlobals } from '@/common/js/globals';
-import { vSafeHtml } from '@/common/js/sanitize';
+import { installApp } from '@/common/js/installApp';
 import { installPlatform, orientation, storage, system } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
-import { createPageKit, usePageKit } from '@/platform/page-kit';
+import { createPageKit } from '@/platform/page-kit';
 import { useStore } from '@/store';
 import { DOMAIN_KEY } from '@/common/http/failover';
 import { HOME_ROUTE, routes } from '@/pages';
@@ -22,17 +21,13 @@ setHost(chooseStartHost(getHost(), storage().get(DOMAIN_KEY), failoverHosts));
 
 const app = createApp(App);
 const pinia = createPinia();
-app.use(pinia);
 const store = useStore(pinia);
 const kit = createPageKit({
   routes,
   home: HOME_ROUTE,
   frameStyle: () => ({ '--theme': store.themeColor || defaultThemeColor }),
 });
-usePageKit(kit);
-app.use(kit);
-installGlobals(app);
-app.directive('safe-html', vSafeHtml);
+installApp(app, { pinia, kit });
 
 const root = app.mount('#app') as ComponentPublicInstance;
 
