@@ -116,8 +116,8 @@ export interface LogFacility {
 export interface LocationFacility {
   /** The current address: path and query ("/pages/course/index?id=1"). */
   current(): string;
-  /** Shows the top page's address without adding a history entry. */
-  show(address: string): void;
+  /** Shows the top page's address (and title) without adding a history entry. */
+  show(address: string, title?: string): void;
   /** The system back action (the browser's back button). */
   onBack(handler: () => void): () => void;
   /** Leaves the app's history (back past the first page). */

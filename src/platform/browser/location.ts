@@ -18,9 +18,10 @@ export function createBrowserLocation(): LocationFacility {
   });
   return {
     current: () => window.location.pathname + window.location.search,
-    show(address) {
+    show(address, title) {
       const here = window.location.pathname + window.location.search;
       if (here !== address) history.replaceState(history.state, '', address);
+      if (title) document.title = title;
     },
     onBack(handler) {
       handlers.add(handler);

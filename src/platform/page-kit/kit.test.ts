@@ -165,3 +165,60 @@ describe('sendEvent', () => {
     ]);
   });
 });
+
+describe('start', () => {
+  async function startAt(address: string) {
+    const launches: unknown[] = [];
+    testPlatform().address = address;
+    const kit = createPageKit({
+      home: 'pages/index',
+      routes: [
+        { path: 'pages/index', component: async () => ({ render: () => null }) },
+        { path: 'pages/course/index', component: async () => ({ render: () => null }) },
+      ],
+    });
+    usePageKit(kit);
+    const app = createApp({
+      onLaunch(options: unknown) {
+        launches.push(options);
+      },
+      render: () => h(PageHost, { kit }),
+    });
+    app.use(kit);
+    const root = app.mount(document.createElement('div'));
+    await kit.start(root);
+    return { kit, launches };
+  }
+
+  it.each([
+    ['/pages/course/index?id=7&from=im', 'pages/course/index', '/pages/course/index?id=7&from=im'],
+    ['/', 'pages/index', '/pages/index'],
+    ['/pages/nope/none?x=1', 'pages/index', '/pages/index'],
+  ])('%s opens %s', async (address, route, shown) => {
+    const { kit, launches } = await startAt(address);
+    expect(kit.stack.map((e) => e.route.path)).toEqual([route]);
+    expect(testPlatform().address).toBe(shown);
+    expect(launches).toHaveLength(1);
+  });
+});
+
+describe('app bus', () => {
+  it('gives every listener its own copy of the payload', () => {
+    const bus = testPlatform().bus;
+    const seen: unknown[] = [];
+    const payload = { position: 30, nested: { a: 1 } };
+    const a = (p: unknown) => {
+      (p as typeof payload).nested.a = 99;
+      seen.push(p);
+    };
+    const b = (p: unknown) => seen.push(p);
+    bus.on('videoTimeupdate', a);
+    bus.on('videoTimeupdate', b);
+    bus.emit('videoTimeupdate', payload);
+    expect(payload.nested.a).toBe(1);
+    expect(seen[1]).toEqual({ position: 30, nested: { a: 1 } });
+    bus.off('videoTimeupdate', a);
+    bus.emit('videoTimeupdate', payload);
+    expect(seen).toHaveLength(3);
+  });
+});

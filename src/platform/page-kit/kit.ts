@@ -68,7 +68,7 @@ export function createPageKit(options: PageKitOptions) {
 
   const showAddress = () => {
     const entry = top();
-    if (entry) location().show(entry.address);
+    if (entry) location().show(entry.address, entry.route.title);
   };
 
   async function resolve(
