@@ -4,6 +4,7 @@ import type { PageKit } from '@/platform/page-kit';
 import { usePageKit } from '@/platform/page-kit';
 import { installGlobals } from './globals';
 import { vSafeHtml } from './sanitize';
+import { installCommonComponents } from '@/components/common';
 
 /** Everything an app instance needs before its first page: used by the app and by tests. */
 export function installApp(app: App, { pinia, kit }: { pinia: Pinia; kit: PageKit }): void {
@@ -12,4 +13,5 @@ export function installApp(app: App, { pinia, kit }: { pinia: Pinia; kit: PageKi
   app.use(kit);
   installGlobals(app);
   app.directive('safe-html', vSafeHtml);
+  installCommonComponents(app);
 }
