@@ -19,7 +19,7 @@ export function seedData(): DemoData {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     courses,
     miniConfig: seedMiniConfig(),
-    appIndex: seedAppIndex(courses),
+    appIndex: seedAppIndex(),
     aboutApp: seedAboutApp(),
   };
 }
