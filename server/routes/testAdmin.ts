@@ -3,6 +3,7 @@ import type { Router } from '../http/router';
 import { SAMPLE_LEARNER_ID } from '../data/users';
 import { parseFault } from '../faults';
 import { TOKEN_STATES, type TokenState } from '../tokens';
+import { registerAuthTestRoutes } from './auth';
 
 // Dev tooling under /__test/: plain JSON answers (no envelope), never logged, never faulted.
 
@@ -14,6 +15,7 @@ function tokenState(value: unknown, fallback?: TokenState): TokenState {
 }
 
 export function registerTestAdmin(router: Router): void {
+  registerAuthTestRoutes(router);
   router.post('/__test/reset', ({ state }) => {
     state.reset();
     return { ok: true };

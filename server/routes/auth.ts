@@ -1,0 +1,241 @@
+import { ApiError, fail } from '../http/envelope';
+import type { ApiRequest, Router } from '../http/router';
+import {
+  authData,
+  hashPassword,
+  MAX_CODE_TRIES,
+  MAX_PASSWORD_FAILURES,
+  newId,
+  newSmsCode,
+  passwordMatches,
+  SMS_CODE_TTL_MS,
+  SMS_RESEND_MS,
+  type AuthData,
+} from '../data/auth';
+import type { DemoUser } from '../data/users';
+
+// Sign-in, registration, SMS codes and the captcha check. Passwords and codes arrive in POST
+// bodies (or, for the code request, carry no secret at all), are compared against hashes or
+// one-use sessions, and never reach a log line.
+
+const TICKET_TTL_MS = 2 * 60_000;
+const QR_TTL_S = 120;
+const PHONE = /^\d{5,15}$/;
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+
+/** The prefix as the client sends it: URL-encoded ("%2B86"), or plain. */
+function prefixOf(v: unknown): string {
+  let raw = text(v) || '+86';
+  try {
+    raw = decodeURIComponent(raw);
+  } catch {
+    throw new ApiError(400, '区号格式错误');
+  }
+  return raw.startsWith('+') ? raw : `+${raw}`;
+}
+
+function phoneOf(v: unknown): string {
+  const phone = text(v);
+  if (!PHONE.test(phone)) throw new ApiError(20001, '手机号格式错误');
+  return phone;
+}
+
+function signedIn(req: ApiRequest, user: DemoUser) {
+  return { ...user, uid: user.id, token: req.state.tokens.issue(user.id) };
+}
+
+function findByPhone(req: ApiRequest, phone: string, phonePre: string): DemoUser | undefined {
+  for (const user of req.state.data.users.values()) {
+    if (user.phone === phone && (user.phonePre || '+86') === phonePre) return user;
+  }
+  return undefined;
+}
+
+function createUser(req: ApiRequest, fields: Partial<DemoUser>): DemoUser {
+  const users = req.state.data.users;
+  const id = Math.max(10000, ...users.keys()) + 1;
+  const user: DemoUser = {
+    id,
+    username: `u${id}`,
+    nickname: `学员${String(id).slice(-4)}`,
+    smallAvatar: '',
+    phone: '',
+    phonePre: '+86',
+    vip: { discount: 10 },
+    agentInfo: null,
+    ...fields,
+  };
+  users.set(id, user);
+  return user;
+}
+
+function sendCode(req: ApiRequest, auth: AuthData, phone: string, phonePre: string) {
+  const key = `${phonePre}${phone}`;
+  const last = auth.lastSend.get(key) ?? 0;
+  if (Date.now() - last < SMS_RESEND_MS) throw new ApiError(20010, '发送太频繁，请稍后再试');
+  auth.lastSend.set(key, Date.now());
+  const sessionId = newId();
+  const code = newSmsCode();
+  auth.sms.set(sessionId, { phone, phonePre, code, expires: Date.now() + SMS_CODE_TTL_MS, tries: 0 });
+  // the demo has no SMS gateway: the code is printed for the developer (never a password)
+  console.log(`[demo-sms] ${phonePre} ${phone}: ${code}`);
+  return { sessionId };
+}
+
+/** Takes the code of one SMS session; a session is used up by success or by too many tries. */
+function checkCode(auth: AuthData, input: Record<string, unknown>, phone: string, phonePre: string): void {
+  const sessionId = text(input.sessionKey);
+  const session = sessionId ? auth.sms.get(sessionId) : undefined;
+  if (!session || session.phone !== phone || session.phonePre !== phonePre || session.expires < Date.now()) {
+    throw new ApiError(20006, '验证码已失效，请重新获取');
+  }
+  if (session.code !== text(input.verifyCode)) {
+    session.tries += 1;
+    if (session.tries >= MAX_CODE_TRIES) auth.sms.delete(sessionId);
+    throw new ApiError(20007, '验证码错误');
+  }
+  auth.sms.delete(sessionId);
+}
+
+function takeTicket(auth: AuthData, ticket: string, randstr: string): boolean {
+  const record = auth.tickets.get(ticket);
+  auth.tickets.delete(ticket);
+  return !!record && record.randstr === randstr && record.expires >= Date.now();
+}
+
+function pendingOauth(auth: AuthData, key: unknown) {
+  const record = auth.pendingOauth.get(text(key));
+  if (!record || record.expires < Date.now()) throw new ApiError(20011, '授权已失效，请重新登录');
+  return record;
+}
+
+export function registerAuthRoutes(router: Router): void {
+  const auth = (req: ApiRequest) => authData(req.state.data);
+
+  // the stand-in captcha page asks for a ticket once the learner passed its check
+  router.post('/api/v1/captcha/ticket', (req) => {
+    const ticket = newId();
+    const randstr = newId(4);
+    auth(req).tickets.set(ticket, { randstr, expires: Date.now() + TICKET_TTL_MS });
+    return { ticket, randstr };
+  });
+
+  router.get('/api/v1/captcha/sms_tencent', (req) => {
+    const phone = phoneOf(req.input.phone);
+    const phonePre = prefixOf(req.input.phonePre);
+    if (!takeTicket(auth(req), text(req.input.ticket), text(req.input.randstr))) {
+      throw new ApiError(20008, '人机验证未通过，请重试');
+    }
+    return sendCode(req, auth(req), phone, phonePre);
+  });
+
+  router.get('/api/v1/captcha/mobile', () => fail(20009, '图片验证码暂不可用，请使用滑动验证'));
+  router.get('/api/v1/captcha/sms', () => fail(20009, '图片验证码暂不可用，请使用滑动验证'));
+
+  router.post('/api/login/phone_register', (req) => {
+    const phone = phoneOf(req.input.phone);
+    const phonePre = prefixOf(req.input.phonePre);
+    const password = typeof req.input.password === 'string' ? req.input.password : '';
+    if (password.length < 6) throw new ApiError(20012, '密码至少6位');
+    if (findByPhone(req, phone, phonePre)) throw new ApiError(20013, '该手机号已注册，请直接登录');
+    checkCode(auth(req), req.input, phone, phonePre);
+    const user = createUser(req, { phone, phonePre, username: phone });
+    auth(req).passwords.set(user.id, hashPassword(password));
+    return signedIn(req, user);
+  });
+
+  router.post('/api/login/account', (req) => {
+    const name = text(req.input.username);
+    const password = typeof req.input.password === 'string' ? req.input.password : '';
+    const user = [...req.state.data.users.values()].find((u) => u.username === name || u.phone === name);
+    const failures = user ? (auth(req).passwordFailures.get(user.id) ?? 0) : 0;
+    if (failures >= MAX_PASSWORD_FAILURES) throw new ApiError(20003, '密码错误次数过多，请稍后再试');
+    if (!user || !passwordMatches(auth(req).passwords.get(user.id), password)) {
+      if (user) auth(req).passwordFailures.set(user.id, failures + 1);
+      throw new ApiError(20002, '账号或密码错误');
+    }
+    auth(req).passwordFailures.delete(user.id);
+    return signedIn(req, user);
+  });
+
+  router.post('/api/login/phone', (req) => {
+    const phone = phoneOf(req.input.phone);
+    const phonePre = prefixOf(req.input.phonePre);
+    checkCode(auth(req), req.input, phone, phonePre);
+    const user = findByPhone(req, phone, phonePre);
+    if (!user) throw new ApiError(20004, '该手机号未注册，请先注册');
+    return signedIn(req, user);
+  });
+
+  router.post('/api/login/qrcode', (req) => {
+    const key = newId();
+    auth(req).qrcodes.set(key, { expires: Date.now() + QR_TTL_S * 1000 });
+    return { key, content: `lintora-login:${key}`, expire: QR_TTL_S };
+  });
+
+  // nobody can scan in the demo: a code waits until it expires
+  router.get('/api/login/qrcode_state', (req) => {
+    const record = auth(req).qrcodes.get(text(req.input.key));
+    return { state: !record || record.expires < Date.now() ? 'expired' : 'waiting' };
+  });
+
+  router.post('/api/login/oauth', (req) => {
+    const provider = text(req.input.provider);
+    const code = text(req.input.code);
+    if (!['weixin', 'qq', 'apple'].includes(provider) || !code) throw new ApiError(20011, '授权失败，请重试');
+    const openid = `${provider}-${code}`;
+    const linked = auth(req).oauthLinks.get(`${provider}:${openid}`);
+    const user = linked === undefined ? undefined : req.state.data.users.get(linked);
+    if (user) return signedIn(req, user);
+    const oauthKey = newId();
+    auth(req).pendingOauth.set(oauthKey, { provider, openid, expires: Date.now() + 10 * 60_000 });
+    return { needConfirm: true, oauthKey };
+  });
+
+  router.post('/api/login/oauth_register', (req) => {
+    const record = pendingOauth(auth(req), req.input.oauthKey);
+    auth(req).pendingOauth.delete(text(req.input.oauthKey));
+    const user = createUser(req, {});
+    auth(req).oauthLinks.set(`${record.provider}:${record.openid}`, user.id);
+    return signedIn(req, user);
+  });
+
+  router.post('/api/login/oauth_bind', (req) => {
+    const record = pendingOauth(auth(req), req.input.oauthKey);
+    const name = text(req.input.username);
+    const password = typeof req.input.password === 'string' ? req.input.password : '';
+    const user = [...req.state.data.users.values()].find((u) => u.username === name || u.phone === name);
+    if (!user || !passwordMatches(auth(req).passwords.get(user.id), password)) {
+      throw new ApiError(20002, '账号或密码错误');
+    }
+    auth(req).pendingOauth.delete(text(req.input.oauthKey));
+    auth(req).oauthLinks.set(`${record.provider}:${record.openid}`, user.id);
+    return signedIn(req, user);
+  });
+
+  router.post('/api/login/univerify', () => {
+    throw new ApiError(20014, '一键登录暂不可用，请使用其他方式登录');
+  });
+
+  router.post('/api/login/guest', (req) => {
+    const deviceId = text(req.input.deviceId);
+    if (!deviceId) throw new ApiError(20015, '游客登录失败');
+    const known = auth(req).guests.get(deviceId);
+    const user =
+      (known !== undefined && req.state.data.users.get(known)) || createUser(req, { nickname: '游客' });
+    auth(req).guests.set(deviceId, user.id);
+    return signedIn(req, user);
+  });
+}
+
+/** GET /__test/sms?phone=: the last code texted to a number, for end-to-end tests. */
+export function registerAuthTestRoutes(router: Router): void {
+  router.get('/__test/sms', ({ state, query }) => {
+    const phone = text(query.phone);
+    const sessions = [...authData(state.data).sms.entries()].filter(([, s]) => s.phone === phone);
+    const last = sessions[sessions.length - 1];
+    if (!last) throw new ApiError(404, 'no code sent to this number', 404);
+    return { phone, phonePre: last[1].phonePre, code: last[1].code, sessionId: last[0] };
+  });
+}

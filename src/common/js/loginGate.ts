@@ -1,0 +1,112 @@
+import type { ComponentPublicInstance } from 'vue';
+import { $api } from './api';
+import { getToken } from './sessionToken';
+
+// The one entry to sign-in for every page. The gate keeps no state of a page: it tells the
+// caller whether a token is present (reload) or lets it open its own qz-login popup.
+
+export interface LoginGateOptions {
+  /** The caller hosts its own qz-login popup (true in every page). */
+  component?: boolean;
+  /** Without a popup: say why the sign-in page opens before it does. */
+  h5WithTip?: boolean;
+  openComponent?(result: { reload?: boolean }): void;
+  /** Runs when a sign-in that the gate started has completed. */
+  success?(): void;
+}
+
+export const LOGIN_PAGE = '/pages/user/login';
+
+let pendingSuccess: (() => void) | null = null;
+
+export function loginGate(options: LoginGateOptions = {}): void {
+  const reload = !!getToken();
+  if (options.openComponent) {
+    options.openComponent({ reload });
+    return;
+  }
+  // no popup on the caller: the sign-in page runs the sign-in and reports back
+  pendingSuccess = options.success ?? null;
+  if (options.h5WithTip) $api.toast('请先登录');
+  void $api.openWin({ url: LOGIN_PAGE });
+}
+
+/** Called by every sign-in way once the token is stored: runs the gate's waiting caller. */
+export function gateSignInDone(): void {
+  const done = pendingSuccess;
+  pendingSuccess = null;
+  try {
+    done?.();
+  } catch {
+    // the caller's reload fault is its own; the sign-in itself succeeded
+  }
+}
+
+type Vm = ComponentPublicInstance & Record<string, unknown>;
+
+/** Opens the page's qz-login popup (ref "login"), or the sign-in page when it has none. */
+export function showLoginPopup(vm: ComponentPublicInstance): void {
+  const popup = vm.$refs.login as { show?: () => void } | undefined;
+  if (typeof popup?.show === 'function') {
+    popup.show();
+    return;
+  }
+  const page = vm as Vm;
+  pendingSuccess = typeof page.loginSuccess === 'function' ? () => (page.loginSuccess as () => void)() : null;
+  void $api.openWin({ url: LOGIN_PAGE });
+}
+
+/**
+ * A page's goLogin. Without `reloadData` the popup opens even when a token is present (the
+ * server refused it); with it, a present token only reloads the page's data.
+ */
+export function goLogin(vm: ComponentPublicInstance, reloadData?: () => void): void {
+  const page = vm as Vm;
+  loginGate({
+    component: true,
+    openComponent: ({ reload }) => {
+      if (reload && reloadData) reloadData();
+      else showLoginPopup(vm);
+    },
+    success: () => (page.loginSuccess as (() => void) | undefined)?.(),
+  });
+}
+
+/** An action that needs a signed-in learner: the page method and its arguments. */
+export interface Intercept {
+  methods: string;
+  args?: unknown[];
+}
+
+const waiting = new WeakMap<object, Intercept>();
+
+function run(vm: ComponentPublicInstance, intercept: Intercept): void {
+  const method = (vm as Vm)[intercept.methods];
+  if (typeof method === 'function') (method as (...a: unknown[]) => void).apply(vm, intercept.args ?? []);
+}
+
+/** Runs the action when signed in; otherwise opens the gate and keeps it for after sign-in. */
+export function interceptLogin(vm: ComponentPublicInstance, intercept: Intercept): boolean {
+  if (getToken()) {
+    run(vm, intercept);
+    return true;
+  }
+  waiting.set(vm, intercept);
+  goLogin(vm);
+  return false;
+}
+
+/** After sign-in: repeats the action that needed it, once. */
+export function resumeIntercept(vm: ComponentPublicInstance): boolean {
+  const intercept = waiting.get(vm);
+  waiting.delete(vm);
+  if (!intercept || !getToken()) return false;
+  run(vm, intercept);
+  return true;
+}
+
+/** A guarded action that the server refused with 100143: keep it and open the popup. */
+export function retryAfterLogin(vm: ComponentPublicInstance, intercept: Intercept): void {
+  waiting.set(vm, intercept);
+  showLoginPopup(vm);
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserWebView } from './webView';
+
+const layer = () => document.querySelector<HTMLElement>('.qz-webview-layer');
+const frame = () => layer()!.querySelector('iframe')!;
+
+function post(data: unknown, from: { origin: string; source: Window | null }) {
+  window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin, source: from.source }));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('browser web view layer', () => {
+  const open = (timeout?: number) => {
+    const onMessage = vi.fn();
+    const onClose = vi.fn();
+    createBrowserWebView().open({ url: '/hybrid/html/captcha/index.html', onMessage, onClose, timeout });
+    return { onMessage, onClose };
+  };
+
+  it.each([
+    { name: 'another origin', origin: () => 'https://evil.test', source: () => frame().contentWindow },
+    { name: 'another window of the same origin', origin: () => window.location.origin, source: () => window },
+  ])('ignores a message from $name', ({ origin, source }) => {
+    const { onMessage } = open();
+    post({ data: [{ ret: 0, ticket: 'forged' }] }, { origin: origin(), source: source() });
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(layer()).not.toBeNull();
+  });
+
+  it('takes its own frame’s message as a list, closes, and hears nothing after', () => {
+    const { onMessage, onClose } = open();
+    const own = { origin: window.location.origin, source: frame().contentWindow };
+    post({ data: { ret: 0, ticket: 't', randstr: 'r' } }, own);
+    expect(onMessage).toHaveBeenCalledWith({ detail: { data: [{ ret: 0, ticket: 't', randstr: 'r' }] } });
+    expect(layer()).toBeNull();
+    post({ data: [{ ret: 0 }] }, own);
+    expect(onMessage).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a tap outside', act: () => layer()!.click() },
+    { name: 'the timeout', act: () => vi.advanceTimersByTime(5000) },
+  ])('closes on $name without a message', ({ act }) => {
+    vi.useFakeTimers();
+    const { onMessage, onClose } = open(5000);
+    frame().click(); // a tap inside the page keeps it open
+    expect(layer()).not.toBeNull();
+    act();
+    expect(layer()).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+});
