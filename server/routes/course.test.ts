@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer } from '../testing';
+
+const demo = await startTestServer();
+afterAll(() => demo.close());
+beforeEach(() => demo.admin('/__test/reset', {}));
+
+type Body = {
+  errno: number;
+  errmsg: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+  data: any;
+  count?: number;
+  currentPage?: number;
+  totalPages?: number;
+};
+const get = async (path: string) => (await (await demo.fetchPath(path)).json()) as Body;
+const post = async (path: string, body: Record<string, unknown>) =>
+  (await (
+    await demo.fetchPath(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()) as Body;
+const token = async () => (await demo.admin<{ token: string }>('/__test/token', {})).token;
+const cents = (p: string) => Math.round(Number(p) * 100);
+
+describe('course list', () => {
+  it('pages the list and reports the totals', async () => {
+    const first = await get('/api/course?status=1&page=1&pageSize=12');
+    const second = await get('/api/course?status=1&page=2&pageSize=12');
+    expect([first.data.length, second.data.length, first.totalPages, second.currentPage]).toEqual([
+      12, 4, 2, 2,
+    ]);
+    const ids = [...first.data, ...second.data].map((c: { id: number }) => c.id);
+    expect(new Set(ids).size).toBe(first.count);
+  });
+
+  it.each([
+    ['-price', (a: number, b: number) => a >= b],
+    ['+price', (a: number, b: number) => a <= b],
+  ])('sorts by %s', async (order, inOrder) => {
+    const { data } = await get(`/api/course?status=1&pageSize=50&order=${encodeURIComponent(order)}`);
+    const prices = data.map((c: { price: string }) => cents(c.price));
+    expect(prices.every((p: number, i: number) => i === 0 || inOrder(prices[i - 1], p))).toBe(true);
+  });
+
+  it('filters by category and keeps the order of an id list', async () => {
+    const cat = await get('/api/course?status=1&categoryId=3&pageSize=50');
+    expect(cat.data.every((c: { categoryId: number }) => c.categoryId === 3)).toBe(true);
+    const picked = await get(`/api/course?status=1&idArr=${encodeURIComponent('["5","1","9"]')}`);
+    expect(picked.data.map((c: { id: number }) => c.id)).toEqual([5, 1, 9]);
+  });
+});
+
+describe('course detail and favourites', () => {
+  it('answers a guest without ownership and the sample learner with it', async () => {
+    expect((await get('/api/course?id=2')).data).toMatchObject({ id: 2, isHave: 0, isFavorite: 0 });
+    const t = await token();
+    expect((await get(`/api/course?id=2&token=${t}`)).data).toMatchObject({
+      isHave: 1,
+      isFavorite: 1,
+      userExpiryDay: 12,
+    });
+    expect((await get('/api/course?id=999')).errno).toBe(404);
+  });
+
+  it('keeps a favourite until it is removed, and needs a sign-in', async () => {
+    expect((await post('/api/course/favorite', { courseId: 1, type: 'add' })).errno).toBe(100143);
+    const t = await token();
+    expect((await post('/api/course/favorite', { courseId: 1, type: 'add', token: t })).errno).toBe(0);
+    expect((await get(`/api/course?id=1&token=${t}`)).data.isFavorite).toBe(1);
+    await post('/api/course/favorite', { courseId: 1, type: 'delete', token: t });
+    expect((await get(`/api/course?id=1&token=${t}`)).data.isFavorite).toBe(0);
+  });
+
+  it('lists lessons of every kind with the learner progress', async () => {
+    const t = await token();
+    const { data } = await get(`/api/course/lessons?courseId=2&token=${t}`);
+    const kinds = new Set(
+      data
+        .filter((l: { type: string }) => l.type === 'section')
+        .map((l: { contentType: string }) => l.contentType),
+    );
+    expect([...kinds].sort()).toEqual(['audio', 'doc', 'exam', 'live', 'practice', 'video']);
+    expect(data.find((l: { id: number }) => l.id === 2002)).toMatchObject({ learnState: 2 });
+    const all = (await get('/api/course/lessons?courseId=1')).data.map(
+      (l: { contentType?: string }) => l.contentType,
+    );
+    expect(all).toContain('live-audio');
+  });
+});
+
+it('counts the course files', async () => {
+  expect((await get('/api/course_file?courseId=1')).count).toBe(3);
+  expect((await get('/api/course_file?courseId=4')).count).toBe(0);
+});
+
+it('lists classes by sales', async () => {
+  const { data } = await get(`/api/resource?state=2&page=1&pageSize=12&order=-sumMember`);
+  const members = data.map((c: { sumMember: number }) => c.sumMember);
+  expect(members).toEqual([...members].sort((a: number, b: number) => b - a));
+});

@@ -1,0 +1,218 @@
+import type { HttpResponse } from '@/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json } from '@/platform/testing';
+import { testPlatform } from '@/platform/testing/setup';
+import type { HttpRequest } from '@/platform';
+import { flushPromises, startPages } from '@/testing/mount';
+import { setHost } from '@/common/js/host';
+import { resetAdminConfigForTests } from '@/common/js/config';
+import type { PageInstance } from '@/platform/page-kit';
+
+// The course page on a real page stack against a small scripted server.
+
+const COURSE = {
+  id: 1,
+  title: '零基础学 Python',
+  price: '199.00',
+  isHave: 0,
+  isFavorite: 0,
+  campIdArr: [71],
+  optional: { showLessonList: 1 },
+  activity: {},
+};
+const LESSONS = [
+  { id: 1001, type: 'chapter', title: '第一章' },
+  { id: 1002, type: 'section', title: '导学', contentType: 'video', status: 1 },
+  { id: 1003, type: 'section', title: '环境', contentType: 'video', status: 1 },
+];
+
+let unmount: (() => void) | undefined;
+beforeEach(() => {
+  setHost('http://app.test');
+  resetAdminConfigForTests();
+});
+afterEach(() => {
+  unmount?.();
+  unmount = undefined;
+  vi.useRealTimers();
+});
+
+function serve(overrides: Record<string, (req: HttpRequest) => unknown> = {}) {
+  testPlatform().setHttp((req) => {
+    const path = new URL(req.url, 'http://app.test').pathname;
+    const custom = overrides[path];
+    if (custom) return json(custom(req));
+    if (path === '/api/course') return json({ errno: 0, data: req.data?.id ? { ...COURSE } : [] });
+    if (path === '/api/course/lessons') return json({ errno: 0, data: LESSONS });
+    if (path === '/api/course_file') return json({ errno: 0, data: [{ id: 1 }, { id: 2 }], count: 2 });
+    if (path === '/api/config/mini_config')
+      return json({ errno: 0, data: [{ type: 136, context: { commentSwitch: 1 } }] });
+    return json({ errno: 0, data: null });
+  });
+}
+
+const detailCalls = () =>
+  testPlatform().requests.filter((r) => r.url.endsWith('/api/course') && r.data?.id !== undefined).length;
+
+async function openCourse(query = '?id=1') {
+  const started = await startPages(
+    [{ path: 'pages/course/index', component: () => import('./index.vue') }],
+    `/pages/course/index${query}`,
+  );
+  unmount = started.unmount;
+  await flushPromises();
+  return { kit: started.kit, vm: started.kit.getCurrentPages().at(-1) as PageInstance };
+}
+
+const call = (vm: PageInstance, name: string, ...args: unknown[]) =>
+  (vm[name] as (...a: unknown[]) => unknown).apply(vm, args);
+
+describe('opening the course page', () => {
+  it('asks nothing without an id and says what is missing', async () => {
+    serve();
+    await openCourse('');
+    expect(testPlatform().requests.some((r) => r.url.includes('/api/course'))).toBe(false);
+    expect(testPlatform().notices.some((n) => n.text === '缺少参数id')).toBe(true);
+  });
+
+  it('builds the chapters and counts the course files', async () => {
+    serve();
+    const { vm } = await openCourse();
+    expect(vm.chapters).toEqual([
+      { id: 0, title: '全部', sectionNum: 2 },
+      { id: 1001, title: '第一章', sectionNum: 2 },
+    ]);
+    expect((vm.course as { haveFile: number }).haveFile).toBe(2);
+    expect(vm.$el.textContent).toContain('零基础学 Python');
+  });
+
+  it('keeps the old rows when the lesson list fails, and stops waiting', async () => {
+    let fail = false;
+    serve({ '/api/course/lessons': () => (fail ? { errno: 500, errmsg: '' } : { errno: 0, data: LESSONS }) });
+    const { vm } = await openCourse();
+    fail = true;
+    await call(vm, 'getLessonList');
+    expect([(vm.lessons as unknown[]).length, vm.lessonsHasBeenLoaded]).toEqual([3, true]);
+  });
+
+  it('offers the lesson of the address once per visit, not after every reload of the list', async () => {
+    serve();
+    const { vm } = await openCourse('?id=1&lid=1003');
+    const modal = vm.$refs.modalCustom as { show: boolean; content: string; answer(c: boolean): void };
+    expect([modal.show, modal.content]).toEqual([true, '是否继续播放课时：环境？']);
+    modal.answer(true);
+    await flushPromises();
+    expect(vm.activeLessonId).toBe(1003);
+    expect(vm.currentTab).toBe('lesson');
+    modal.show = false;
+    await call(vm, 'getLessonList');
+    expect(modal.show).toBe(false);
+  });
+
+  it('applies only the latest course answer when two loads overlap', async () => {
+    serve();
+    const { vm } = await openCourse();
+    const answers: ((v: HttpResponse) => void)[] = [];
+    testPlatform().setHttp((req) => {
+      if (req.url.endsWith('/api/course') && req.data?.id)
+        return new Promise<HttpResponse>((resolve) => answers.push(resolve));
+      return json({ errno: 0, data: [] });
+    });
+    const first = call(vm, 'getCourseDetail');
+    await flushPromises();
+    const second = call(vm, 'getCourseDetail');
+    await flushPromises();
+    answers[1]!(json({ errno: 0, data: { ...COURSE, isHave: 1 } }));
+    answers[0]!(json({ errno: 0, data: { ...COURSE, isHave: 0 } }));
+    await Promise.all([first, second]);
+    expect(vm.isHave).toBe(true);
+  });
+});
+
+describe('app events', () => {
+  it.each([
+    ['course', 1],
+    ['room', 0],
+  ])('paymented of type %s reloads the course %i time(s)', async (type, reloads) => {
+    serve();
+    const { vm } = await openCourse();
+    const before = detailCalls();
+    call(vm, 'addEventListener', 'paymented', { type });
+    await flushPromises();
+    expect(detailCalls() - before).toBe(reloads);
+  });
+
+  it('counts a new rating and reads the downloads again', async () => {
+    serve();
+    const { vm } = await openCourse();
+    testPlatform().localLessons = [{ id: 1002, courseId: 1, status: 2, savePath: '' }];
+    call(vm, 'addEventListener', 'courseCommented', {});
+    call(vm, 'addEventListener', 'deleteDownloadTaskSuccess', {});
+    await flushPromises();
+    expect([(vm.course as { isStar: boolean }).isStar, vm.starCount]).toEqual([true, 1]);
+    expect(
+      (vm.displayedLessons as { id: number; downloadStatus?: number }[]).find((r) => r.id === 1002)
+        ?.downloadStatus,
+    ).toBe(2);
+  });
+
+  it('goBuy opens the checkout with the course and the promoter, once with the flash sale', async () => {
+    serve();
+    testPlatform().storageData.set('qz-token', JSON.stringify('t'));
+    const { kit, vm } = await openCourse('?id=1&agentId=8');
+    const spy = vi.spyOn(kit, 'navigateTo');
+    call(vm, 'addEventListener', 'goBuy', {});
+    await flushPromises();
+    await call(vm, 'clickBottomButton', { seckillId: 501 });
+    await call(vm, 'clickBottomButton');
+    expect(spy.mock.calls.map(([o]) => o.url)).toEqual([
+      'pages/buy/index?type=course&id=1&agentId=8',
+      'pages/buy/index?type=course&id=1&agentId=8&seckillId=501',
+      'pages/buy/index?type=course&id=1&agentId=8',
+    ]);
+  });
+});
+
+describe('tabs and favourites', () => {
+  it('the camp tab opens the camp and falls back to the tab before it', async () => {
+    serve();
+    const { kit, vm } = await openCourse();
+    const spy = vi.spyOn(kit, 'navigateTo');
+    const tabs = vm.tabs as { type: string }[];
+    expect(tabs.map((t) => t.type)).toEqual(['detail', 'lesson', 'recommend', 'comment', 'camp']);
+    vi.useFakeTimers();
+    call(vm, 'tabChange', 4);
+    expect(vm.activeTab).toBe(4);
+    vi.advanceTimersByTime(300);
+    expect(vm.activeTab).toBe(3);
+    expect(spy.mock.calls[0]?.[0].url).toBe('pages/camp/detail?id=71');
+  });
+
+  it.each([
+    [0, 1],
+    [500, 0],
+  ])('a favourite answer with errno %i leaves isFavorite %i', async (errno, expected) => {
+    serve({ '/api/course/favorite': () => ({ errno, errmsg: '' }) });
+    testPlatform().storageData.set('qz-token', JSON.stringify('t'));
+    const { vm } = await openCourse();
+    await call(vm, 'favorite');
+    expect(Number((vm.course as { isFavorite: number }).isFavorite)).toBe(expected);
+    const sent = testPlatform().requests.find((r) => r.url.endsWith('/api/course/favorite'));
+    expect(sent?.data).toMatchObject({ type: 'add', courseId: 1 });
+  });
+
+  it('grows the lesson page only on the lesson tab', async () => {
+    const many = [
+      { id: 1, type: 'chapter', title: 'c' },
+      ...Array.from({ length: 30 }, (_, i) => ({ id: 10 + i, type: 'section', title: `s${i}`, status: 1 })),
+    ];
+    serve({ '/api/course/lessons': () => ({ errno: 0, data: many }) });
+    const { vm } = await openCourse();
+    call(vm, 'loadMoreLessons');
+    expect(vm.lessonPageSize).toBe(20);
+    vm.activeTab = 1;
+    call(vm, 'loadMoreLessons');
+    call(vm, 'loadMoreLessons');
+    expect(vm.lessonPageSize).toBe(35);
+  });
+});
