@@ -21,6 +21,13 @@ export interface InstitutionConfig {
   staticHostName: string;
   /** Host of the vendor's static pictures (paths under "/v3/app/imgcdn/"). */
   imgcdnHost: string;
+  /**
+   * Hosts the in-app web page host may load (http/https only). "*.example.com" allows the
+   * subdomains of example.com, not example.com itself. The app's own origin is always allowed.
+   */
+  webviewHosts: string[];
+  /** Address of the payment gateway request the payment redirect page opens (https; "" = none). */
+  paymentGatewayUrl: string;
 }
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
@@ -42,4 +49,9 @@ export const institutionConfig: InstitutionConfig = {
   staticHostPrefixes: ['lintora-static', 'lt-static'],
   staticHostName: env.VITE_STATIC_HOST_NAME ?? 'img.lintora.example',
   imgcdnHost: env.VITE_IMGCDN_HOST ?? 'static.lintora.example',
+  webviewHosts: (env.VITE_WEBVIEW_HOSTS ?? 'lintora.example,*.lintora.example')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
+  paymentGatewayUrl: env.VITE_PAYMENT_GATEWAY_URL ?? '',
 };

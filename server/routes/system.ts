@@ -1,0 +1,60 @@
+import { ApiError, list } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireUser } from '../tokens';
+
+const PROTOCOLS: Record<string, { title: string; content: string }> = {
+  agreement: {
+    title: '用户协议',
+    content:
+      '<p>欢迎使用林拓学堂。您注册、登录或使用本应用，即表示您同意本协议。</p><p>一、您应使用真实信息注册，并妥善保管账号和密码。</p><p>二、课程内容的著作权归机构或授权方所有，未经许可不得复制、传播。</p>',
+  },
+  privacy: {
+    title: '隐私协议',
+    content:
+      '<p>我们重视您的个人信息保护。</p><p>一、我们仅收集提供服务所必需的信息，如手机号、学习记录。</p><p>二、未经您同意，我们不会向第三方提供您的个人信息。</p>',
+  },
+};
+
+export function registerSystemRoutes(router: Router): void {
+  router.get('/api/config/about', () => ({
+    context: {
+      text: '<p>林拓学堂是林拓教育的在线学习平台，提供录播课程、题库练习与直播课堂。</p><p>客服电话：400-800-1234</p>',
+    },
+  }));
+
+  router.get('/api/config/protocol', ({ input }) => {
+    const found = PROTOCOLS[String(input.type ?? '')];
+    if (!found) throw new ApiError(40400, '协议不存在');
+    return found;
+  });
+
+  router.get('/api/config/h5browser', () => ({ context: { browser: { weixin: 1, dingding: 1, other: 1 } } }));
+
+  router.get('/api/search', ({ input, state }) => {
+    const keyword = String(input.keyword ?? '')
+      .trim()
+      .toLowerCase();
+    const type = String(input.type ?? 'course');
+    const rows =
+      keyword && (type === 'course' || type === 'all')
+        ? state.data.courses
+            .filter(
+              (c) => c.title.toLowerCase().includes(keyword) || c.description.toLowerCase().includes(keyword),
+            )
+            .map((c) => ({
+              id: c.id,
+              type: 'course',
+              title: c.title,
+              originPicture: c.originPicture,
+              price: c.price,
+            }))
+        : [];
+    return list(rows, { page: Number(input.page ?? 1), pageSize: Number(input.pageSize ?? 12) });
+  });
+
+  router.post('/api/qbank/history/clear', (req) => {
+    requireUser(req);
+    if (!req.input.qbankId) throw new ApiError(40031, '请先选择题库');
+    return { cleared: true };
+  });
+}
