@@ -1,0 +1,39 @@
+#!/bin/sh
+# Generates the demo lesson video: a 12 s test pattern as HLS at three definitions
+# (H.264 baseline, no audio, low bitrate) under server/media/hls/demo/. The outputs are
+# committed, so only whoever regenerates them needs ffmpeg (Debian: apt-get install ffmpeg).
+set -eu
+cd "$(dirname "$0")/.."
+out=server/media/hls/demo
+rm -rf "$out"
+mkdir -p "$out"
+
+# name height bitrate(k)
+for spec in "240p 240 60" "360p 360 100" "480p 480 150"; do
+  set -- $spec
+  name=$1 height=$2 rate=$3
+  mkdir -p "$out/$name"
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i "testsrc2=size=854x480:rate=15:duration=12" \
+    -vf "scale=-2:$height" \
+    -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p \
+    -b:v "${rate}k" -maxrate "${rate}k" -bufsize "$((rate * 2))k" \
+    -g 30 -keyint_min 30 -sc_threshold 0 \
+    -f hls -hls_time 4 -hls_playlist_type vod \
+    -hls_segment_filename "$out/$name/seg%02d.ts" \
+    "$out/$name/index.m3u8"
+done
+
+# master playlist for players that pick the definition themselves
+{
+  echo "#EXTM3U"
+  echo "#EXT-X-VERSION:3"
+  echo '#EXT-X-STREAM-INF:BANDWIDTH=90000,RESOLUTION=426x240,CODECS="avc1.42e01e"'
+  echo "240p/index.m3u8"
+  echo '#EXT-X-STREAM-INF:BANDWIDTH=140000,RESOLUTION=640x360,CODECS="avc1.42e01e"'
+  echo "360p/index.m3u8"
+  echo '#EXT-X-STREAM-INF:BANDWIDTH=200000,RESOLUTION=854x480,CODECS="avc1.42e01e"'
+  echo "480p/index.m3u8"
+} > "$out/master.m3u8"
+
+du -sh "$out"

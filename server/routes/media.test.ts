@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterAll, describe, expect, it } from 'vitest';
+import { startTestServer } from '../testing';
+import { DEMO_LESSON_MEDIA, hlsFile } from './media';
+
+const demo = await startTestServer();
+afterAll(() => demo.close());
+
+describe('demo lesson video', () => {
+  it.each([
+    ['demo/master.m3u8', 'application/vnd.apple.mpegurl'],
+    ['demo/360p/index.m3u8', 'application/vnd.apple.mpegurl'],
+    ['demo/480p/seg00.ts', 'video/mp2t'],
+  ])('serves %s as %s', async (name, type) => {
+    const res = await demo.fetchPath(`/media/hls/${name}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+
+  it('the lesson media fields point at playlists that exist', async () => {
+    const uris = [
+      DEMO_LESSON_MEDIA.media360pUri,
+      DEMO_LESSON_MEDIA.media540pUri,
+      DEMO_LESSON_MEDIA.media720pUri,
+    ];
+    for (const uri of uris) expect((await demo.fetchPath(uri)).status).toBe(200);
+  });
+
+  it('the playlists name segments that exist', async () => {
+    const playlist = await (await demo.fetchPath('/media/hls/demo/240p/index.m3u8')).text();
+    const segments = playlist.split('\n').filter((line) => line.endsWith('.ts'));
+    expect(segments.length).toBeGreaterThan(0);
+    for (const seg of segments)
+      expect((await demo.fetchPath(`/media/hls/demo/240p/${seg}`)).status).toBe(200);
+  });
+
+  it.each([
+    '../../package.json',
+    '..%2f..%2fpackage.json',
+    'demo/.hidden.ts',
+    '/etc/passwd.ts',
+    'demo/master.m3u8.bak',
+    '',
+  ])('refuses the name %j', (name) => expect(hlsFile(name)).toBeNull());
+
+  it('answers 404 for a missing file and keeps the svg pictures', async () => {
+    expect((await demo.fetchPath('/media/hls/demo/999p/index.m3u8')).status).toBe(404);
+    expect((await demo.fetchPath('/media/avatar-10001.svg')).headers.get('content-type')).toBe(
+      'image/svg+xml',
+    );
+  });
+});
