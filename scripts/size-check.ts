@@ -1,7 +1,7 @@
 // Size budget of what the browser downloads before the home page shows, and the rule that
 // every page is lazy-loaded in a chunk of its own. Run after `npm run build`.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -77,20 +77,17 @@ function homeRowsFromHtml(): Row[] {
   return [...new Set(files)].map((f, i) => measure(f, i === 0 ? 'entry' : 'entry import'));
 }
 
-function pageFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return (
-    (readdirSync(dir, { recursive: true }) as string[])
-      .filter((f) => f.endsWith('.vue'))
-      .map((f) => relative(ROOT, join(dir, f)).split(sep).join('/'))
-      // components kept beside their pages are not pages
-      .filter((f) => !f.split('/').includes('components'))
-      .sort()
+// The pages are what the route table lazily imports; components beside them are not pages.
+function pageFiles(): string[] {
+  const table = readFileSync(join(ROOT, 'src', 'pages.ts'), 'utf8');
+  const files = [...table.matchAll(/import\(\s*['"]@\/(pages\/[^'"]+\.vue)['"]\s*\)/g)].map(
+    (m) => `src/${m[1]}`,
   );
+  return [...new Set(files)].sort();
 }
 
 function checkPagesAreOwnChunks(manifest: Manifest): void {
-  for (const page of pageFiles(join(ROOT, 'src', 'pages'))) {
+  for (const page of pageFiles()) {
     const chunk = manifest[page];
     if (!chunk)
       problems.push(`${page} is not a chunk of its own (is it imported statically, or not routed?)`);

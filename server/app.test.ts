@@ -197,7 +197,9 @@ describe('request log', () => {
     ['/api/user/login', masked],
     ['/api/user/password/reset', masked],
     ['/api/sms/send', masked],
-    ['/api/course/redeem', secrets],
+    ['/api/user/update_phone', masked],
+    // elsewhere a "code" may be plain data, but passwords are still hidden
+    ['/api/course/redeem', { ...secrets, password: '***', nested: { verifyCode: '***', pwd: '***' } }],
   ])('records POST %s with secrets hidden only where they can occur', async (path, expected) => {
     await demo.fetchPath(path, {
       method: 'POST',

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { mediaSvg } from './data/media';
-import { ApiError, fail, sendJson, toEnvelope, type Envelope } from './http/envelope';
+import { serveHlsMedia } from './routes/media';
+import { ApiError, fail, RawAnswer, sendJson, toEnvelope, type Envelope } from './http/envelope';
 import { header, parseJsonBody, readQuery, readRawBody, type Body } from './http/request';
 import { Router, type ApiRequest } from './http/router';
 import { readIndexHtml, serveStatic } from './http/static';
@@ -11,6 +12,7 @@ import { applyFault, faultFromHeader } from './faults';
 import { apiRoutes } from './routes';
 import { registerTestAdmin } from './routes/testAdmin';
 import { DemoState } from './state';
+import { STORAGE_PREFIX, handleStorage } from './storage';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -62,7 +64,11 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const path = url.pathname;
     if (path.startsWith('/__test/')) return handleAdmin(req, res, url);
     if (isApiPath(path)) return handleApi(req, res, url);
+    if (path.startsWith('/media/hls/')) {
+      return serveHlsMedia(req.method ?? 'GET', res, path.slice('/media/hls/'.length));
+    }
     if (path.startsWith('/media/')) return handleMedia(res, path.slice('/media/'.length));
+    if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, url, state);
     if (vite) return handleDev(req, res, vite);
     return serveStatic(req, res, path, distDir);
   }
@@ -99,8 +105,16 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
 
     const answer = async () => {
       if (bodyError) return sendEnvelope(res, bodyError.status, fail(bodyError.errno, bodyError.errmsg));
-      const { status, envelope } = await runRoute(api, request);
-      sendEnvelope(res, status, envelope);
+      const answered = await runRoute(api, request);
+      if ('raw' in answered) {
+        res.writeHead(answered.raw.status, {
+          'content-type': answered.raw.contentType,
+          'cache-control': 'no-store',
+        });
+        res.end(answered.raw.body);
+        return;
+      }
+      sendEnvelope(res, answered.status, answered.envelope);
     };
     const fault = faultFromHeader(header(req, 'x-demo-fault')) ?? state.faults.take(request.path);
     if (fault) return applyFault(fault, res, answer);
@@ -137,6 +151,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   }
 
   async function handleDev(req: IncomingMessage, res: ServerResponse, dev: ViteDevServer): Promise<void> {
+    // the web-view pages live under src/ in the sources and under /hybrid/html/ in a build
+    if (req.url?.startsWith('/hybrid/html/')) req.url = `/src${req.url}`;
     await new Promise<void>((resolve, reject) => {
       dev.middlewares(req, res, () => {
         // Vite left it alone: an app route, answered with the transformed index.html
@@ -195,12 +211,14 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
 async function runRoute(
   router: Router,
   request: ApiRequest,
-): Promise<{ status: number; envelope: Envelope }> {
+): Promise<{ status: number; envelope: Envelope } | { raw: RawAnswer }> {
   const match = router.match(request.method, request.path);
   if (match.kind === 'none') return { status: 404, envelope: fail(404, '接口不存在') };
   if (match.kind === 'wrong-method') return { status: 405, envelope: fail(405, '请求方式不支持') };
   try {
-    return { status: 200, envelope: toEnvelope(await match.handler({ ...request, params: match.params })) };
+    const result = await match.handler({ ...request, params: match.params });
+    if (result instanceof RawAnswer) return { raw: result };
+    return { status: 200, envelope: toEnvelope(result) };
   } catch (err) {
     if (err instanceof ApiError) return { status: err.status, envelope: fail(err.errno, err.errmsg) };
     console.error('[demo-server]', request.method, request.path, err);

@@ -6,7 +6,7 @@ export interface LoggedRequest {
   headers: Record<string, string>;
 }
 
-const SENSITIVE_PATH = /login|password|sms/i;
+const SENSITIVE_PATH = /login|password|sms|phone|register|captcha/i;
 const SECRET_KEYS = new Set(['password', 'pwd', 'code', 'verifycode']);
 // a long dev session must not grow without bound
 const MAX_ENTRIES = 5000;
@@ -15,9 +15,9 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   record(entry: LoggedRequest): void {
-    const safe = SENSITIVE_PATH.test(entry.path)
-      ? { ...entry, query: mask(entry.query) as Record<string, string>, body: mask(entry.body) }
-      : entry;
+    // secrets never reach the log, whatever the path; codes are masked on the paths that carry them
+    const masker = SENSITIVE_PATH.test(entry.path) ? mask : maskPasswords;
+    const safe = { ...entry, query: masker(entry.query) as Record<string, string>, body: masker(entry.body) };
     this.entries.push(safe);
     if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
   }
@@ -29,6 +29,17 @@ export class RequestLog {
   clear(): void {
     this.entries = [];
   }
+}
+
+function maskPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskPasswords);
+  if (value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    const k = key.toLowerCase();
+    out[key] = k.endsWith('password') || k === 'pwd' || k === 'verifycode' ? '***' : maskPasswords(v);
+  }
+  return out;
 }
 
 function isSecretKey(key: string): boolean {

@@ -35,6 +35,8 @@ export interface AuthData {
   lastSend: Map<string, number>;
   /** captcha ticket → its randstr; each ticket is taken once */
   tickets: Map<string, { randstr: string; expires: number }>;
+  /** phone → the characters of the last captcha picture drawn for it; taken once */
+  pictureCodes: Map<string, { code: string; expires: number }>;
   qrcodes: Map<string, { expires: number }>;
   /** oauthKey → the outside account waiting to be linked or turned into an account */
   pendingOauth: Map<string, { provider: string; openid: string; expires: number }>;
@@ -65,6 +67,7 @@ function seedAuth(): AuthData {
     sms: new Map(),
     lastSend: new Map(),
     tickets: new Map(),
+    pictureCodes: new Map(),
     qrcodes: new Map(),
     pendingOauth: new Map(),
     oauthLinks: new Map(),

@@ -34,11 +34,25 @@ export function mediaSvg(name: string, courseTitle: (id: number) => string | und
   }
   const title = courseTitle(id);
   if (!title) return null;
-  return svg(
-    480,
-    270,
-    colour,
-    `<text x="240" y="150" font-size="30" text-anchor="middle" fill="#fff">${escape(title.slice(0, 12))}</text>`,
+  return svg(480, 270, colour, coverArt(title));
+}
+
+/** A cover: the title on one or two lines (split at its colon when it has one), over soft shapes. */
+function coverArt(title: string): string {
+  const [head, tail] = title.split(/[：:]/, 2).map((t) => t.trim());
+  const lines = tail ? [head ?? '', tail] : [title.slice(0, 12), title.slice(12, 24)].filter(Boolean);
+  const shown = lines.map((l) => (l.length > 13 ? `${l.slice(0, 12)}…` : l));
+  const top = shown.length === 2 ? 128 : 148;
+  const text = shown
+    .map(
+      (line, i) =>
+        `<text x="240" y="${top + i * 44}" font-size="${i === 0 ? 32 : 24}" font-weight="${i === 0 ? 700 : 400}" text-anchor="middle" fill="#fff">${escape(line)}</text>`,
+    )
+    .join('');
+  return (
+    `<circle cx="420" cy="40" r="90" fill="#fff" fill-opacity=".12"/>` +
+    `<circle cx="40" cy="250" r="70" fill="#fff" fill-opacity=".10"/>` +
+    text
   );
 }
 

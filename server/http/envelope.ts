@@ -70,3 +70,12 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   });
   res.end(text);
 }
+
+/** A non-JSON answer (a picture, a file) from an API route. */
+export class RawAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly body: string | Buffer,
+    readonly status = 200,
+  ) {}
+}

@@ -102,3 +102,28 @@ describe('registration with an SMS code', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('picture captcha', () => {
+  it('sends a code only for the characters of the last picture, once', async () => {
+    const res = await demo.fetchPath('/api/v1/captcha/mobile?phone=13900001111&t=1');
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await res.text();
+    const code = [...svg.matchAll(/<text[^>]*>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('');
+    expect(code).toHaveLength(4);
+
+    const wrong = await get('/api/v1/captcha/sms?phone=13900001111&phonePre=%2B86&captcha=XXXX');
+    expect(wrong.errno).toBe(20009);
+    // a wrong guess spends the picture: the right characters no longer work
+    expect((await get(`/api/v1/captcha/sms?phone=13900001111&phonePre=%2B86&captcha=${code}`)).errno).toBe(
+      20009,
+    );
+
+    const again = await (await demo.fetchPath('/api/v1/captcha/mobile?phone=13900001111&t=2')).text();
+    const code2 = [...again.matchAll(/<text[^>]*>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('');
+    const sent = await get(
+      `/api/v1/captcha/sms?phone=13900001111&phonePre=%2B86&captcha=${code2.toLowerCase()}`,
+    );
+    expect(sent.errno).toBe(0);
+    expect(sent.data).toHaveProperty('sessionId');
+  });
+});

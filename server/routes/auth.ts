@@ -1,4 +1,5 @@
-import { ApiError, fail } from '../http/envelope';
+import { randomInt } from 'node:crypto';
+import { ApiError, RawAnswer } from '../http/envelope';
 import type { ApiRequest, Router } from '../http/router';
 import {
   authData,
@@ -110,6 +111,26 @@ function pendingOauth(auth: AuthData, key: unknown) {
   return record;
 }
 
+const PICTURE_CHARS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+/** A small picture of the characters, skewed and crossed by lines so it is not plain text. */
+function captchaSvg(code: string): string {
+  const letters = [...code]
+    .map((ch, i) => {
+      const x = 14 + i * 22;
+      const y = 28 + randomInt(-4, 5);
+      const turn = randomInt(-25, 26);
+      return `<text x="${x}" y="${y}" transform="rotate(${turn} ${x} ${y})">${ch}</text>`;
+    })
+    .join('');
+  const lines = Array.from(
+    { length: 4 },
+    () =>
+      `<line x1="${randomInt(0, 40)}" y1="${randomInt(0, 40)}" x2="${randomInt(60, 100)}" y2="${randomInt(0, 40)}"/>`,
+  ).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40" viewBox="0 0 100 40"><rect width="100" height="40" fill="#f2f4f7"/><g stroke="#9aa5b1" stroke-width="1">${lines}</g><g font-family="monospace" font-size="22" font-weight="bold" fill="#3b4a5a">${letters}</g></svg>`;
+}
+
 export function registerAuthRoutes(router: Router): void {
   const auth = (req: ApiRequest) => authData(req.state.data);
 
@@ -130,8 +151,26 @@ export function registerAuthRoutes(router: Router): void {
     return sendCode(req, auth(req), phone, phonePre);
   });
 
-  router.get('/api/v1/captcha/mobile', () => fail(20009, '图片验证码暂不可用，请使用滑动验证'));
-  router.get('/api/v1/captcha/sms', () => fail(20009, '图片验证码暂不可用，请使用滑动验证'));
+  // the picture route: a fresh picture for the number each time; its characters are checked once
+  router.get('/api/v1/captcha/mobile', (req) => {
+    const phone = phoneOf(req.input.phone);
+    const code = Array.from({ length: 4 }, () => PICTURE_CHARS[randomInt(PICTURE_CHARS.length)]).join('');
+    auth(req).pictureCodes.set(phone, { code, expires: Date.now() + TICKET_TTL_MS });
+    return new RawAnswer('image/svg+xml', captchaSvg(code));
+  });
+  router.get('/api/v1/captcha/sms', (req) => {
+    const phone = phoneOf(req.input.phone);
+    const phonePre = prefixOf(req.input.phonePre);
+    const codes = auth(req).pictureCodes;
+    // the picture is asked for with the number only, so it is found by number
+    const record = codes.get(phone);
+    codes.delete(phone);
+    const typed = text(req.input.captcha).toUpperCase();
+    if (!record || record.expires < Date.now() || record.code !== typed) {
+      throw new ApiError(20009, '图片验证码错误，请重新输入');
+    }
+    return sendCode(req, auth(req), phone, phonePre);
+  });
 
   router.post('/api/login/phone_register', (req) => {
     const phone = phoneOf(req.input.phone);

@@ -1,8 +1,35 @@
 import type { Router } from '../http/router';
+import { registerHomeRoutes } from './home';
 import { registerConfigRoutes } from './config';
+import { registerCourseRoutes } from './course';
 import { registerMemberRoutes } from './member';
+import { registerAuthRoutes } from './auth';
+import { registerProfileRoutes } from './profile';
+import { registerAddressRoutes } from './address';
+import { registerShareRoutes } from './share';
+import { registerAgreementRoutes } from './agreement';
+import { registerSystemRoutes } from './system';
+import { registerUploadRoutes } from './upload';
+import { registerPhoneRoutes } from './phone';
+import { registerInfoCollectionRoutes } from './infoCollection';
+import { registerFeedbackRoutes } from './feedback';
 
 export type RouteModule = (router: Router) => void;
 
 /** One module per area of the institution's API; add new areas here. */
-export const apiRoutes: RouteModule[] = [registerConfigRoutes, registerMemberRoutes];
+export const apiRoutes: RouteModule[] = [registerConfigRoutes, registerMemberRoutes, registerCourseRoutes];
+apiRoutes.push(
+  registerProfileRoutes,
+  registerAddressRoutes,
+  registerShareRoutes,
+  registerAgreementRoutes,
+  registerSystemRoutes,
+);
+apiRoutes.push(
+  registerUploadRoutes,
+  registerPhoneRoutes,
+  registerInfoCollectionRoutes,
+  registerFeedbackRoutes,
+);
+apiRoutes.push(registerAuthRoutes);
+apiRoutes.push(registerHomeRoutes);

@@ -21,6 +21,19 @@ export const notice = () => platform().notice;
 export const bus = () => platform().bus;
 export const location = () => platform().location;
 export const orientation = () => platform().orientation;
+export const downloads = () => platform().downloads;
+export const permission = () => platform().permission;
+export const media = () => platform().media;
+export const phoneCall = () => platform().phoneCall;
+export const upload = () => platform().upload;
+export const oauth = () => platform().oauth;
+export const univerify = () => platform().univerify;
+export const guestAccount = () => platform().guestAccount;
+export const fingerprint = () => platform().fingerprint;
+export const credentials = () => platform().credentials;
+export const webView = () => platform().webView;
+export const images = () => platform().images;
+export const nativeWindow = () => platform().nativeWindow;
 
 /** "message at source:line": the caller's line is taken from the stack where it can be read. */
 export function log(message: unknown, source: string, level: 'log' | 'warn' | 'error' = 'log'): void {

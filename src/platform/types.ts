@@ -1,6 +1,16 @@
 // Contracts of the device facilities. The browser build and the test doubles are two hosts
 // of the same contracts; a native shell would be a third.
 
+import type {
+  CredentialFacility,
+  FingerprintFacility,
+  GuestAccountFacility,
+  OAuthFacility,
+  UniverifyFacility,
+  WebViewFacility,
+} from './signInTypes';
+export type * from './signInTypes';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface HttpRequest {
@@ -124,6 +134,131 @@ export interface LocationFacility {
   exit(): void;
 }
 
+/** Android result: 1 granted, 0 refused this time, -1 refused for good. */
+export interface PermissionResult {
+  code: number;
+}
+
+export interface PermissionFacility {
+  /** Asks for an Android permission by its name ("android.permission.CAMERA"). */
+  requestAndroid(name: string): Promise<PermissionResult>;
+  /** iOS authorisation status: 0 not determined, 1 restricted, 2 denied, 3 authorised. */
+  iosStatus(kind: 'photoLibrary' | 'camera'): Promise<PermissionResult>;
+  /** Opens the app's permission page in the system settings; false where there is none. */
+  openSettings(): boolean;
+}
+
+export type ImageSource = 'camera' | 'album';
+
+export interface ChosenFile {
+  /** A local address the other media and upload calls accept. */
+  path: string;
+  size: number;
+  name: string;
+  type: string;
+}
+
+export interface ChooseImageOptions {
+  count: number;
+  sizeType?: ('original' | 'compressed')[];
+  sourceType?: ImageSource[];
+}
+
+export interface MediaFacility {
+  /** Rejects with {errMsg} when the learner cancels or the device refuses. */
+  chooseImage(options: ChooseImageOptions): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] }>;
+  /** quality 0-100; resolves with a new local address. */
+  compressImage(options: { src: string; quality: number }): Promise<{ tempFilePath: string }>;
+  previewImage(options: { urls: string[]; current?: number | string }): void;
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>;
+}
+
+export interface PhoneCallFacility {
+  makePhoneCall(options: { phoneNumber: string }): Promise<void>;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A local address from the media facility. */
+  filePath: string;
+  /** Form field of the file. */
+  name: string;
+  /** Sent before the file, in this order (storage services read the file last). */
+  formData: Record<string, string>;
+  timeout?: number;
+}
+
+export interface UploadResponse {
+  statusCode: number;
+  /** Parsed JSON when the body is JSON, else the text. */
+  data: unknown;
+}
+
+export interface UploadFacility {
+  /** A multipart POST; resolves with any status, rejects only when the exchange fails. */
+  upload(options: UploadRequest): Promise<UploadResponse>;
+}
+
+/** A lesson kept on the device for offline study: 1 queued, 2 downloading, 3 done. */
+export interface LocalLessonRecord {
+  id: number;
+  courseId: number;
+  status: 1 | 2 | 3;
+  savePath: string;
+}
+
+export interface DownloadsFacility {
+  /** False where lessons cannot be kept on the device (a browser). */
+  supported: boolean;
+  /** The stored download records of lessons. */
+  lessons(): Promise<LocalLessonRecord[]>;
+}
+
+/** A picture ready to be drawn on a canvas. */
+export interface LoadedImage {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+}
+
+export interface ImagesFacility {
+  /** Loads a picture for drawing; cross-origin pictures are asked for so the canvas stays exportable. */
+  load(src: string): Promise<LoadedImage>;
+}
+
+export interface NativeWindowStyle {
+  top?: string;
+  left?: string;
+  width?: string;
+  height?: string;
+}
+
+/** A natively drawn window: a layer above the page stack running its own app instance. */
+export interface NativeWindow {
+  readonly id: string;
+  readonly visible: boolean;
+  /** Shows the layer; `callback` runs once it is on screen (after `duration` ms). */
+  show(animation?: 'none' | 'fade-in', duration?: number, callback?: () => void): void;
+  hide(): void;
+  setStyle(style: NativeWindowStyle): void;
+  /** Ends the window's app instance and removes the layer. */
+  close(): void;
+}
+
+export interface NativeWindowFacility {
+  /**
+   * Opens a hidden layer and starts the window's app in it: `start` mounts into the given
+   * element and returns its teardown. An id that is already open is returned as it is.
+   */
+  open(id: string, start: (host: HTMLElement) => () => void): NativeWindow;
+  find(id: string): NativeWindow | null;
+  /** Full screen of an element of a window (its container, so what is drawn over the video stays). */
+  enterFullscreen(element: HTMLElement): Promise<boolean>;
+  exitFullscreen(): Promise<void>;
+  /** The device left or entered full screen by itself (back gesture, Esc). */
+  onFullscreenChange(handler: (on: boolean) => void): () => void;
+}
+
 export interface Platform {
   http: HttpFacility;
   storage: StorageFacility;
@@ -133,4 +268,17 @@ export interface Platform {
   orientation: OrientationFacility;
   log: LogFacility;
   location: LocationFacility;
+  downloads: DownloadsFacility;
+  permission: PermissionFacility;
+  media: MediaFacility;
+  phoneCall: PhoneCallFacility;
+  upload: UploadFacility;
+  oauth: OAuthFacility;
+  univerify: UniverifyFacility;
+  guestAccount: GuestAccountFacility;
+  fingerprint: FingerprintFacility;
+  credentials: CredentialFacility;
+  webView: WebViewFacility;
+  images: ImagesFacility;
+  nativeWindow: NativeWindowFacility;
 }

@@ -1,4 +1,4 @@
-import { storage, system } from '@/platform';
+import { credentials, storage, system } from '@/platform';
 import { hasPageKit, pageKit, type PageInstance } from '@/platform/page-kit';
 import { maxClientWidth } from './buildConstants';
 import type { UserInfo } from './types';
@@ -58,4 +58,57 @@ export function updateLocalUser(fields: Partial<UserInfo>): UserInfo {
   const merged = { ...(getLocalUser() ?? {}), ...fields };
   storage().set(USER_INFO_KEY, merged);
   return merged;
+}
+
+/** Key of the remembered password account in the protected credential store. */
+export const PW_ACCOUNT_KEY = 'qz-pw-account';
+
+export interface PwAccount {
+  uid: number;
+  usermark: string;
+  password: string;
+  smallAvatar?: string;
+  nickname?: string;
+}
+
+/**
+ * Remembers the account for fingerprint sign-in, in the device's protected credential store
+ * only. Where there is none nothing is kept (never plain storage), and the sign-in page then
+ * offers no remembered account. The token is left out: it is kept by setToken alone.
+ */
+export async function setPwAccounts(
+  record: UserInfo & { usermark: string; password: string },
+): Promise<boolean> {
+  const store = credentials();
+  const uid = Number(record.uid ?? record.id);
+  if (!Number.isFinite(uid) || !record.password) return false;
+  try {
+    if (!(await store.available())) return false;
+    const account: PwAccount = {
+      uid,
+      usermark: String(record.usermark),
+      password: record.password,
+      smallAvatar: record.smallAvatar,
+      nickname: record.nickname,
+    };
+    await store.set(PW_ACCOUNT_KEY, JSON.stringify(account));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The remembered account, or null when none is kept (or no protected store exists). */
+export async function getPwAccount(): Promise<PwAccount | null> {
+  try {
+    const store = credentials();
+    if (!(await store.available())) return null;
+    const raw = await store.get(PW_ACCOUNT_KEY);
+    const account = raw ? (JSON.parse(raw) as Partial<PwAccount>) : null;
+    return account && typeof account.password === 'string' && account.usermark
+      ? (account as PwAccount)
+      : null;
+  } catch {
+    return null;
+  }
 }

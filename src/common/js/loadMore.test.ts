@@ -100,3 +100,22 @@ describe('loadPage failures', () => {
     expect(pager.list).toHaveLength(24);
   });
 });
+
+describe('a failed refresh', () => {
+  it('is retried from page 1, so the new rows replace the old list', async () => {
+    const pager = createPager<Row>();
+    await loadPage(pager, async (p) => answer(rows(p * 100, 12), 36, p, 3), { pageSize: 12 });
+    await loadPage(pager, async (p) => answer(rows(p * 100, 12), 36, p, 3), { pageSize: 12 });
+    expect(pager.page).toBe(3);
+    // the sort changed: the refresh fails, the old rows stay on screen
+    await loadPage(pager, async () => ({ errno: 500, errmsg: '500-fail' }), { pageSize: 12, refresh: true });
+    expect(pager).toMatchObject({ failed: true, status: 1, page: 1 });
+    expect(pager.list).toHaveLength(24);
+
+    const retry = vi.fn(async (p: number) => answer(rows(p * 1000, 12), 36, p, 3));
+    await loadPage(pager, retry, { pageSize: 12 });
+    expect(retry).toHaveBeenCalledWith(1, 12);
+    expect(pager.list.map((r) => r.id)[0]).toBe(1000);
+    expect(pager.list).toHaveLength(12);
+  });
+});

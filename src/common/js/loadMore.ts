@@ -74,6 +74,8 @@ export async function loadPage<T>(
   if (answer.errno !== 0) {
     state.failed = true;
     state.status = 1;
+    // a failed refresh is retried as a refresh: its rows must replace the old list, not extend it
+    state.page = page;
     return answer;
   }
   const rows = Array.isArray(answer.data) ? answer.data : [];

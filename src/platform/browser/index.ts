@@ -5,6 +5,21 @@ import { createBrowserLocation } from './location';
 import { createBrowserNotice } from './notice';
 import { createBrowserStorage } from './storage';
 import { createBrowserSystem } from './system';
+import { createBrowserDownloads } from './downloads';
+import { createBrowserPermission } from './permission';
+import { createBrowserMedia } from './media';
+import { createBrowserPhoneCall } from './phoneCall';
+import { createBrowserUpload } from './upload';
+import {
+  createBrowserCredentials,
+  createBrowserFingerprint,
+  createBrowserGuestAccount,
+  createBrowserOAuth,
+  createBrowserUniverify,
+} from './signIn';
+import { createBrowserWebView } from './webView';
+import { createBrowserImages } from './images';
+import { createBrowserNativeWindow } from './nativeWindow';
 
 export function createBrowserPlatform(): Platform {
   return {
@@ -33,5 +48,18 @@ export function createBrowserPlatform(): Platform {
       },
     },
     location: createBrowserLocation(),
+    downloads: createBrowserDownloads(),
+    permission: createBrowserPermission(),
+    media: createBrowserMedia(),
+    phoneCall: createBrowserPhoneCall(),
+    upload: createBrowserUpload(),
+    oauth: createBrowserOAuth(),
+    univerify: createBrowserUniverify(),
+    guestAccount: createBrowserGuestAccount(),
+    fingerprint: createBrowserFingerprint(),
+    credentials: createBrowserCredentials(),
+    webView: createBrowserWebView(),
+    images: createBrowserImages(),
+    nativeWindow: createBrowserNativeWindow(),
   };
 }

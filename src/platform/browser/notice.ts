@@ -69,8 +69,9 @@ export function createBrowserNotice(): NoticeFacility {
               actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
               cancelText: options.cancelText ?? '取消',
               closeOnClickAction: true,
+              // Vant closes the sheet before it reports the chosen action: let the choice land first
               'onUpdate:show': (value: boolean) => {
-                if (!value) finish(-1);
+                if (!value) setTimeout(() => finish(-1));
               },
               onSelect: (_action: unknown, index: number) => finish(index),
               onCancel: () => finish(-1),

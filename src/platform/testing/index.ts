@@ -2,12 +2,18 @@ import { createBus } from '../browser/bus';
 import type {
   HttpRequest,
   HttpResponse,
+  LocalLessonRecord,
   ModalOptions,
   ModalResult,
   Platform,
   StorageFacility,
   SystemInfo,
+  ChosenFile,
+  UploadRequest,
+  UploadResponse,
 } from '../types';
+import { createSignInDoubles, type SignInControls } from './signIn';
+import { createLayerWindows } from '../browser/nativeWindow';
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | 'fail';
 
@@ -29,7 +35,45 @@ export interface TestPlatform extends Platform {
   address: string;
   pressBack(): void;
   exited: number;
+  /** Download records the downloads facility reports. */
+  localLessons: LocalLessonRecord[];
+  /** Android answers by permission name (default 1) and iOS statuses by kind (default 3). */
+  androidPermissions: Record<string, number>;
+  iosPermissions: { photoLibrary: number; camera: number };
+  /** Permission names and iOS kinds asked, in order. */
+  permissionRequests: string[];
+  settingsOpened: number;
+  /** Answers of the next picker calls, first in first out; default: one picture "local://pic-N.png". */
+  chooseAnswers: ChooseAnswer[];
+  /** Every call to the device's media and phone services, in order. */
+  mediaCalls: { kind: string; options: unknown }[];
+  /** Sources that fail to compress. */
+  failCompress: Set<string>;
+  uploads: UploadRequest[];
+  /** Answers uploads; 'fail' (or a throw) makes the exchange fail. Default: 200 with {key}. */
+  setUpload(handler: UploadHandler): void;
+  /** Outside sign-in, fingerprint, protected store and web view doubles. */
+  signIn: SignInControls;
+  /** Picture addresses that fail to load, and ones that never answer. */
+  failImages: Set<string>;
+  hangImages: Set<string>;
+  /** Native windows are real layers in the test document; full screen is scripted here. */
+  fullscreen: FullscreenControls;
 }
+
+export interface FullscreenControls {
+  /** The element in full screen, or null. */
+  element: HTMLElement | null;
+  /** Makes the next full-screen requests fail (a browser without the API). */
+  refuse: boolean;
+  /** The device leaves full screen by itself (back gesture). */
+  leave(): void;
+}
+
+export type UploadHandler = (req: UploadRequest) => UploadResponse | Promise<UploadResponse> | 'fail';
+
+/** What the picker hands back next: files, or the learner cancelling. */
+export type ChooseAnswer = ChosenFile[] | 'cancel';
 
 export function json(data: unknown, statusCode = 200, header: Record<string, string> = {}): HttpResponse {
   return { statusCode, header, data };
@@ -38,6 +82,8 @@ export function json(data: unknown, statusCode = 200, header: Record<string, str
 export function createTestPlatform(): TestPlatform {
   let handler: HttpHandler = () => ({ statusCode: 404, header: {}, data: '' });
   let failWrites = false;
+  let uploadHandler: UploadHandler = (req) => ({ statusCode: 200, data: { key: req.formData.key ?? '' } });
+  let picked = 0;
   const storageData = new Map<string, string>();
   const backHandlers = new Set<() => void>();
   let systemInfo: SystemInfo = {
@@ -73,7 +119,20 @@ export function createTestPlatform(): TestPlatform {
     },
   };
 
+  const fullscreenHandlers = new Set<(on: boolean) => void>();
+  const fullscreen: FullscreenControls = {
+    element: null,
+    refuse: false,
+    leave() {
+      fullscreen.element = null;
+      for (const h of [...fullscreenHandlers]) h(false);
+    },
+  };
+
+  const signIn = createSignInDoubles();
   const tp: TestPlatform = {
+    ...signIn.facilities,
+    signIn: signIn.controls,
     requests: [],
     setHttp(h) {
       handler = h;
@@ -92,6 +151,47 @@ export function createTestPlatform(): TestPlatform {
     orientationLocks: [],
     address: '/',
     exited: 0,
+    androidPermissions: {},
+    iosPermissions: { photoLibrary: 3, camera: 3 },
+    permissionRequests: [],
+    settingsOpened: 0,
+    chooseAnswers: [],
+    mediaCalls: [],
+    failCompress: new Set(),
+    uploads: [],
+    setUpload(h) {
+      uploadHandler = h;
+    },
+    localLessons: [],
+    failImages: new Set(),
+    hangImages: new Set(),
+    fullscreen,
+    nativeWindow: createLayerWindows(() => document.body, {
+      enter: async (element) => {
+        if (fullscreen.refuse) return false;
+        fullscreen.element = element;
+        return true;
+      },
+      exit: async () => {
+        fullscreen.element = null;
+      },
+      onChange: (handler) => {
+        fullscreenHandlers.add(handler);
+        return () => fullscreenHandlers.delete(handler);
+      },
+    }),
+    images: {
+      load: (src) => {
+        tp.mediaCalls.push({ kind: 'loadImage', options: { src } });
+        if (tp.hangImages.has(src)) return new Promise(() => undefined);
+        if (tp.failImages.has(src)) return Promise.reject(new Error(`image failed: ${src}`));
+        return Promise.resolve({ source: { src } as unknown as CanvasImageSource, width: 200, height: 100 });
+      },
+    },
+    downloads: {
+      supported: true,
+      lessons: async () => structuredClone(tp.localLessons),
+    },
     pressBack() {
       for (const h of [...backHandlers]) h();
     },
@@ -131,6 +231,49 @@ export function createTestPlatform(): TestPlatform {
     },
     log: {
       write: (_level, message, source) => void tp.logs.push(`${message} at ${source}`),
+    },
+    permission: {
+      requestAndroid: async (name) => {
+        tp.permissionRequests.push(name);
+        return { code: tp.androidPermissions[name] ?? 1 };
+      },
+      iosStatus: async (kind) => {
+        tp.permissionRequests.push(`ios:${kind}`);
+        return { code: tp.iosPermissions[kind] };
+      },
+      openSettings: () => {
+        tp.settingsOpened += 1;
+        return true;
+      },
+    },
+    media: {
+      chooseImage: async (options) => {
+        tp.mediaCalls.push({ kind: 'chooseImage', options: structuredClone(options) });
+        const answer = tp.chooseAnswers.shift() ?? [
+          { path: `local://pic-${++picked}.png`, size: 1000, name: `pic-${picked}.png`, type: 'image/png' },
+        ];
+        if (answer === 'cancel') throw { errMsg: 'chooseImage:fail cancel' };
+        const files = answer.slice(0, options.count);
+        return { tempFilePaths: files.map((f) => f.path), tempFiles: files };
+      },
+      compressImage: async (options) => {
+        tp.mediaCalls.push({ kind: 'compressImage', options });
+        if (tp.failCompress.has(options.src)) throw { errMsg: 'compressImage:fail' };
+        return { tempFilePath: `${options.src}#q${options.quality}` };
+      },
+      previewImage: (options) => void tp.mediaCalls.push({ kind: 'previewImage', options }),
+      saveImageToPhotosAlbum: async (options) => void tp.mediaCalls.push({ kind: 'saveImage', options }),
+    },
+    phoneCall: {
+      makePhoneCall: async (options) => void tp.mediaCalls.push({ kind: 'makePhoneCall', options }),
+    },
+    upload: {
+      async upload(req) {
+        tp.uploads.push(structuredClone(req));
+        const answer = await uploadHandler(req);
+        if (answer === 'fail') throw new Error('network');
+        return answer;
+      },
     },
     location: {
       current: () => tp.address,
