@@ -19,6 +19,8 @@ export interface InstitutionConfig {
   staticHostPrefixes: [string, string];
   /** The vendor's third static host name. */
   staticHostName: string;
+  /** Form-upload endpoint of the named storage service, used when the server names none. */
+  storageUploadUrl: string;
   /** Host of the vendor's static pictures (paths under "/v3/app/imgcdn/"). */
   imgcdnHost: string;
   /**
@@ -49,6 +51,7 @@ export const institutionConfig: InstitutionConfig = {
   staticHostPrefixes: ['lintora-static', 'lt-static'],
   staticHostName: env.VITE_STATIC_HOST_NAME ?? 'img.lintora.example',
   imgcdnHost: env.VITE_IMGCDN_HOST ?? 'static.lintora.example',
+  storageUploadUrl: env.VITE_STORAGE_UPLOAD_URL ?? 'https://upload.storage.example',
   webviewHosts: (env.VITE_WEBVIEW_HOSTS ?? 'lintora.example,*.lintora.example')
     .split(',')
     .map((h) => h.trim().toLowerCase())

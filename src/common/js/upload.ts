@@ -1,3 +1,4 @@
+import { institutionConfig } from '../../../institution.config';
 import { http, notice, upload } from '@/platform';
 import request from '@/common/http';
 import { getHost } from './host';
@@ -32,7 +33,7 @@ export interface UploadInfo {
 }
 
 /** Used when the configuration names no upload address of its own. */
-export const DEFAULT_QINIU_UPLOAD_URL = 'https://upload.storage.example';
+export const DEFAULT_QINIU_UPLOAD_URL = institutionConfig.storageUploadUrl;
 
 const MEDIA_SUFFIXES = new Set(['mp3', 'wav', 'wma', 'ogg', 'mp4', 'avi', '3gp', 'rmvb', 'flv', 'm3u8']);
 
