@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { mediaSvg } from './data/media';
+import { seedClasses } from './data/classes';
 import { serveHlsMedia } from './routes/media';
 import { ApiError, fail, RawAnswer, sendJson, toEnvelope, type Envelope } from './http/envelope';
 import { header, parseJsonBody, readQuery, readRawBody, type Body } from './http/request';
@@ -13,6 +14,8 @@ import { apiRoutes } from './routes';
 import { registerTestAdmin } from './routes/testAdmin';
 import { DemoState } from './state';
 import { STORAGE_PREFIX, handleStorage } from './storage';
+
+const CLASS_TITLES = new Map(seedClasses().map((c) => [c.id, c.title]));
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -140,7 +143,11 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   }
 
   function handleMedia(res: ServerResponse, name: string): void {
-    const svg = mediaSvg(name, (id) => state.data.courses.find((c) => c.id === id)?.title);
+    const svg = mediaSvg(
+      name,
+      (id) => state.data.courses.find((c) => c.id === id)?.title,
+      (id) => CLASS_TITLES.get(id),
+    );
     if (!svg) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('Not Found');

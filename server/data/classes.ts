@@ -50,8 +50,7 @@ const SEEDS: Seed[] = [
 
 export function seedClasses(now = Date.now()): DemoClass[] {
   return SEEDS.map(([id, title, description, price, marketPrice, sumMember, courseIds]) => {
-    // class pictures reuse the cover of the first course in the bundle
-    const cover = `/media/course-${courseIds[0] ?? 1}.svg`;
+    const cover = `/media/class-${id}.svg`;
     const activity: DemoClass['activity'] = {};
     if (id === 2)
       activity.discount = { startTime: now - DAY, endTime: now + 3 * DAY, discount: 8, count: 0, stock: 0 };

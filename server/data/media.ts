@@ -8,8 +8,12 @@ const BANNERS: Record<string, string> = {
   '3': '新人专享 免费试听',
 };
 
-export function mediaSvg(name: string, courseTitle: (id: number) => string | undefined): string | null {
-  const m = /^(avatar|banner|course)-(\d{1,6})\.svg$/.exec(name);
+export function mediaSvg(
+  name: string,
+  courseTitle: (id: number) => string | undefined,
+  classTitle: (id: number) => string | undefined = () => undefined,
+): string | null {
+  const m = /^(avatar|banner|course|class)-(\d{1,6})\.svg$/.exec(name);
   if (!m) return null;
   const [, kind, idText] = m as unknown as [string, string, string];
   const id = Number(idText);
@@ -32,7 +36,7 @@ export function mediaSvg(name: string, courseTitle: (id: number) => string | und
       `<text x="375" y="176" font-size="56" text-anchor="middle" fill="#fff">${escape(text)}</text>`,
     );
   }
-  const title = courseTitle(id);
+  const title = kind === 'class' ? classTitle(id) : courseTitle(id);
   if (!title) return null;
   return svg(480, 270, colour, coverArt(title));
 }
