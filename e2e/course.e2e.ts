@@ -14,6 +14,12 @@ async function scrollToEnd(ctx: TestContext, frame: string): Promise<void> {
   await ctx.settle();
 }
 
+// the maths course has a live class running: the page offers it first
+async function dismissLivePrompt(ctx: TestContext): Promise<void> {
+  await ctx.page.locator('.modal-custom .van-dialog__cancel').click();
+  await ctx.settle();
+}
+
 const titles = (ctx: TestContext, frame: string) => ctx.page.locator(`${frame} .prow__title`).allInnerTexts();
 
 export const tests = [
@@ -136,6 +142,7 @@ export const tests = [
     const { open, visible, page, screenshot } = ctx;
     await signIn(ctx);
     await open('/pages/course/index?id=2');
+    await dismissLivePrompt(ctx);
     await visible(`${COURSE} .course--fixed`);
     await page.locator(`${COURSE} [data-tab="lesson"]`).click();
     await visible(`${COURSE} .play-progress.color-green`);
@@ -188,6 +195,7 @@ export const tests = [
     await screenshot('course-list-tablet');
     await signIn(ctx);
     await open('/pages/course/index?id=2');
+    await dismissLivePrompt(ctx);
     await visible(`${COURSE} .course--fixed`);
     const tabs = await page.locator(`${COURSE} .tabs__item`).allInnerTexts();
     assert.equal(tabs[0]?.trim(), '目录');

@@ -1,5 +1,6 @@
 #!/bin/sh
-# Generates the demo lesson video: a 12 s test pattern as HLS at three definitions
+# Generates the demo lesson video: a 12 s test pattern as HLS at three definitions, played
+# three times over by its playlists (36 s, long enough for the 30 s progress report)
 # (H.264 baseline, no audio, low bitrate) under server/media/hls/demo/. The outputs are
 # committed, so only whoever regenerates them needs ffmpeg (Debian: apt-get install ffmpeg).
 set -eu
@@ -21,7 +22,17 @@ for spec in "240p 240 60" "360p 360 100" "480p 480 150"; do
     -g 30 -keyint_min 30 -sc_threshold 0 \
     -f hls -hls_time 4 -hls_playlist_type vod \
     -hls_segment_filename "$out/$name/seg%02d.ts" \
-    "$out/$name/index.m3u8"
+    "$out/$name/once.m3u8"
+  # the same three segments three times: a longer lesson without more bytes
+  {
+    printf '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:4\n#EXT-X-MEDIA-SEQUENCE:0\n#EXT-X-PLAYLIST-TYPE:VOD\n'
+    for loop in 0 1 2; do
+      [ "$loop" -gt 0 ] && printf '#EXT-X-DISCONTINUITY\n'
+      for seg in 00 01 02; do printf '#EXTINF:4.000000,\nseg%s.ts\n' "$seg"; done
+    done
+    printf '#EXT-X-ENDLIST\n'
+  } > "$out/$name/index.m3u8"
+  rm "$out/$name/once.m3u8"
 done
 
 # master playlist for players that pick the definition themselves

@@ -1,4 +1,5 @@
 import { SAMPLE_PROGRESS, seedLessons, type DemoLesson } from './lessons';
+import { DEMO_LESSON_MEDIA } from '../routes/media';
 
 // Seeded courses in the shape the institution's course endpoints answer. Learner-specific
 // fields (isHave, isFavorite, userExpiryDay...) are filled per request by routes/course.ts.
@@ -179,9 +180,12 @@ function activities(now: number): Record<number, DemoActivity> {
 
 export function seedCourses(now = Date.now()): DemoCourse[] {
   const acts = activities(now);
+  // every video plays the demo video; its own length (mediaTime) stays the lesson's
+  const { mediaTime: _demoLength, ...media } = DEMO_LESSON_MEDIA;
   const lessons = seedLessons(
     SEEDS.map(([id, title]) => ({ id, title })),
     now,
+    media,
   );
   return SEEDS.map(([id, title, description, teacherName, price, marketPrice, categoryId, sumMember]) => {
     const cover = `/media/course-${id}.svg`;

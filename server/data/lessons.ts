@@ -18,6 +18,21 @@ export interface DemoLesson {
   updatedTime: number;
   liveStatus?: 0 | 1 | 2;
   liveStartTime?: number;
+  /** Play fields of the lesson detail; never part of the lesson list. */
+  media?: DemoLessonMedia;
+}
+
+export interface DemoLessonMedia {
+  isDidPersistent: number;
+  /** JSON text of the definition flags. */
+  definition: string;
+  media360pUri: string;
+  media540pUri: string;
+  media720pUri: string;
+  mediaUri: string;
+  standardDefinitionName?: string;
+  highDefinitionName?: string;
+  superDefinitionName?: string;
 }
 
 type SectionSeed = [title: string, contentType: ContentType, minutes: number, extra?: Partial<DemoLesson>];
@@ -32,7 +47,7 @@ const PLANS: Record<number, ChapterSeed[]> = {
       [
         ['课程导学：为什么选择 Python', 'video', 8, { free: 1 }],
         ['搭建开发环境（Windows / macOS）', 'video', 15, { free: 1 }],
-        ['第一个程序：Hello, World', 'video', 12, { previewDuration: 120 }],
+        ['第一个程序：Hello, World', 'video', 12, { previewDuration: 6 }],
       ],
     ],
     [
@@ -148,7 +163,15 @@ function genericPlan(title: string): ChapterSeed[] {
   ];
 }
 
-export function seedLessons(courses: readonly { id: number; title: string }[], now: number): DemoLesson[] {
+/**
+ * Seeds the lessons; `media` gives every video its play fields (the demo video at its
+ * definitions).
+ */
+export function seedLessons(
+  courses: readonly { id: number; title: string }[],
+  now: number,
+  media?: DemoLessonMedia,
+): DemoLesson[] {
   const rows: DemoLesson[] = [];
   for (const course of courses) {
     const plan = PLANS[course.id] ?? genericPlan(course.title);
@@ -178,6 +201,7 @@ export function seedLessons(courses: readonly { id: number; title: string }[], n
           mediaTime: minutes * 60,
           updatedTime: now - (60 - n) * DAY,
           ...(live ? { liveStatus: 0, liveStartTime: now + 2 * DAY } : {}),
+          ...(contentType === 'video' && media ? { media: { ...media } } : {}),
           ...extra,
         });
       }

@@ -136,11 +136,12 @@ function courseDetail(course: DemoCourse, user: DemoUser | null) {
 }
 
 function lessonRow(lesson: DemoLesson, progress: Record<number, number>) {
+  const { media: _play, ...row } = lesson;
   const learned = progress[lesson.id] ?? 0;
   const media = lesson.mediaTime ?? 0;
   const finished = learned > 0 && (media === 0 || learned >= media);
   return {
-    ...lesson,
+    ...row,
     learnDuration: learned,
     learnState: finished ? 2 : learned > 0 ? 1 : 0,
     previewDuration: lesson.previewDuration ?? 0,
@@ -191,7 +192,8 @@ export function registerCourseRoutes(router: Router): void {
     if (!owned && lesson.free !== 1 && !(lesson.previewDuration ?? 0)) {
       throw new ApiError(10010, '请先加入课程');
     }
-    return lessonRow(lesson, user ? (course.progress[user.id] ?? {}) : {});
+    // the play addresses go only with the detail, to learners who may watch
+    return { ...lessonRow(lesson, user ? (course.progress[user.id] ?? {}) : {}), ...lesson.media };
   });
 
   router.post('/api/course/favorite', (req) => {

@@ -46,7 +46,7 @@ export async function serveHlsMedia(method: string, res: ServerResponse, name: s
 const demo = (name: string) => `/media/hls/demo/${name}/index.m3u8`;
 
 /**
- * Media fields of a lesson detail that plays the demo video (12 s) at its three definitions;
+ * Media fields of a lesson detail that plays the demo video (36 s) at its three definitions;
  * seeded lessons spread it into their records.
  */
 export const DEMO_LESSON_MEDIA = {
@@ -56,5 +56,5 @@ export const DEMO_LESSON_MEDIA = {
   media540pUri: demo('360p'),
   media720pUri: demo('480p'),
   mediaUri: demo('360p'),
-  mediaTime: 12,
+  mediaTime: 36,
 } as const;

@@ -8,7 +8,18 @@ import { setHost } from '@/common/js/host';
 import { resetAdminConfigForTests } from '@/common/js/config';
 import type { PageInstance } from '@/platform/page-kit';
 
-// The course page on a real page stack against a small scripted server.
+// The course page on a real page stack against a small scripted server; the video window's
+// player is left out (its own tests cover it).
+vi.mock('@/windows/videoWindow', () => ({
+  openVideoWindow: (o: { id: string }) => ({
+    id: o.id,
+    visible: false,
+    show: (_a?: unknown, _d?: unknown, done?: () => void) => done?.(),
+    hide() {},
+    setStyle() {},
+    close() {},
+  }),
+}));
 
 const COURSE = {
   id: 1,
@@ -96,7 +107,10 @@ describe('opening the course page', () => {
   });
 
   it('offers the lesson of the address once per visit, not after every reload of the list', async () => {
-    serve();
+    serve({
+      '/api/course': (req) => ({ errno: 0, data: req.data?.id ? { ...COURSE, isHave: 1 } : [] }),
+      '/api/lesson': () => ({ errno: 0, data: { ...LESSONS[2], isDidPersistent: 1, mediaUri: '/m.m3u8' } }),
+    });
     const { vm } = await openCourse('?id=1&lid=1003');
     const modal = vm.$refs.modalCustom as { show: boolean; content: string; answer(c: boolean): void };
     expect([modal.show, modal.content]).toEqual([true, '是否继续播放课时：环境？']);
