@@ -5,7 +5,14 @@ import { testPlatform } from '@/platform/testing/setup';
 import { json } from '@/platform/testing';
 import { mountWithApp } from '@/testing/mount';
 import request from '@/common/http';
-import { goLogin, interceptLogin, loginGate, resumeIntercept, showLoginPopup } from './loginGate';
+import {
+  goLogin,
+  interceptLogin,
+  loginGate,
+  resumeIntercept,
+  showLoginPopup,
+  whenSignedIn,
+} from './loginGate';
 import { TOKEN_KEY } from './sessionToken';
 import { gateSignInDone } from './loginGate';
 
@@ -81,6 +88,30 @@ describe('goLogin variants', () => {
     gateSignInDone();
     gateSignInDone();
     expect(vm.runs).toEqual(['loginSuccess']);
+  });
+});
+
+describe('whenSignedIn', () => {
+  it('runs the action at once with a token and opens no sign-in page', () => {
+    signIn();
+    const { vm } = mountPage(false);
+    const navigate = vi.spyOn(vm.$pageKit, 'navigateTo').mockResolvedValue(true);
+    const action = vi.fn();
+    whenSignedIn(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('without a token opens the sign-in page and runs the action once it reports back', async () => {
+    const { vm } = mountPage(false);
+    const navigate = vi.spyOn(vm.$pageKit, 'navigateTo').mockResolvedValue(true);
+    const action = vi.fn();
+    whenSignedIn(action);
+    await Promise.resolve();
+    expect(navigate).toHaveBeenCalledWith({ url: '/pages/user/login' });
+    expect(action).not.toHaveBeenCalled();
+    gateSignInDone();
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -31,6 +31,12 @@ export function loginGate(options: LoginGateOptions = {}): void {
   void $api.openWin({ url: LOGIN_PAGE });
 }
 
+/** Runs the action at once with a stored token, otherwise after the sign-in page has signed in. */
+export function whenSignedIn(action: () => void): void {
+  if (getToken()) action();
+  else loginGate({ success: action });
+}
+
 /** Called by every sign-in way once the token is stored: runs the gate's waiting caller. */
 export function gateSignInDone(): void {
   const done = pendingSuccess;

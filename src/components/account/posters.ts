@@ -7,6 +7,8 @@ import {
   loadImage,
   type Ctx,
 } from '@/components/common/posterHelper';
+import { formatImageUrl } from '@/common/js/imageUrl';
+import type { UserInfo } from '@/common/js/types';
 
 export const POSTER_WIDTH = 600;
 export const POSTER_HEIGHT = 900;
@@ -23,6 +25,14 @@ export interface PosterData {
   /** What the QR code opens. */
   link: string;
   theme: string;
+}
+
+/** The sharer at the top of every poster. */
+export function sharerOf(user: UserInfo): Pick<PosterData, 'nickname' | 'avatar'> {
+  return {
+    nickname: user.nickname || '学员',
+    avatar: formatImageUrl(user.smallAvatar ?? '', 200, 200),
+  };
 }
 
 async function tryImage(src: string) {
