@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { mediaSvg } from './data/media';
@@ -157,6 +159,17 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     res.end(svg);
   }
 
+  /** A web-view page's own HTML from the sources, or the app's index.html for every other path. */
+  async function readDevHtml(url: string): Promise<string> {
+    const path = url.split('?')[0] ?? '';
+    const page = /^\/src\/hybrid\/html\/[\w/-]+\.html$/.test(path) && !path.includes('..') ? path : null;
+    if (page) {
+      const html = await readFile(join(REPO_ROOT, page), 'utf8').catch(() => null);
+      if (html !== null) return html;
+    }
+    return readIndexHtml(REPO_ROOT);
+  }
+
   async function handleDev(req: IncomingMessage, res: ServerResponse, dev: ViteDevServer): Promise<void> {
     // the web-view pages live under src/ in the sources and under /hybrid/html/ in a build
     if (req.url?.startsWith('/hybrid/html/')) req.url = `/src${req.url}`;
@@ -169,7 +182,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
           resolve();
           return;
         }
-        readIndexHtml(REPO_ROOT)
+        readDevHtml(req.url ?? '/')
           .then((html) => dev.transformIndexHtml(req.url ?? '/', html))
           .then((html) => {
             res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
