@@ -58,6 +58,12 @@ export interface DemoCourse {
     assistantQrcode: string;
   };
   allowPayType: string[];
+  /** steps an owner passes before study, in order ("goodsAgreement", "infoCollection") */
+  pluginArr: string[];
+  /** agreements (account data ids) an owner signs before study */
+  agreementIds: number[];
+  /** the information form an owner fills in before study; 0: none */
+  infoFormId: number;
   /** learners who own the course, with the day their access ends (0: for life) */
   owners: Record<number, number>;
   /** learners who keep it among their favourites */
@@ -193,6 +199,8 @@ export function seedCourses(now = Date.now()): DemoCourse[] {
     // the sample learner owns the maths course (expiring soon) and the free English course
     if (id === 2) owners[SAMPLE_LEARNER] = 12;
     if (id === 3) owners[SAMPLE_LEARNER] = 0;
+    // and two courses with before-study steps: a form (Excel) and an agreement (front end)
+    if (id === 7 || id === 11) owners[SAMPLE_LEARNER] = 0;
     const rows = lessons.filter((l) => l.courseId === id);
     const progress: Record<number, number> = {};
     for (const row of rows) {
@@ -231,6 +239,9 @@ export function seedCourses(now = Date.now()): DemoCourse[] {
         assistantQrcode: '',
       },
       allowPayType: ['pay'],
+      pluginArr: id === 7 ? ['infoCollection'] : id === 11 ? ['goodsAgreement'] : [],
+      agreementIds: id === 11 ? [1] : [],
+      infoFormId: id === 7 ? 2 : 0,
       owners,
       favoriteUserIds: id === 2 ? [SAMPLE_LEARNER] : [],
       starUserIds: [],

@@ -93,6 +93,49 @@ describe('course detail and favourites', () => {
   });
 });
 
+it('names the before-study steps and marks each done for its own course only', async () => {
+  const t = await token();
+  const detail = async (id: number) => (await get(`/api/course?id=${id}&token=${t}`)).data;
+  expect(await detail(7)).toMatchObject({
+    isHave: 1,
+    pluginArr: ['infoCollection'],
+    infoCollection: { id: 2, filled: 0, goods: { goodsId: 7, goodsType: 'course' } },
+  });
+  const answers = [
+    { type: 'name', title: '姓名', content: '林小拓' },
+    { type: 'phone', title: '手机号', content: '13812345678' },
+    { type: 'select', title: '学习目的', content: ['工作需要'] },
+    { type: 'image', title: '学员照片', content: ['image/collection/user10001.png'] },
+  ];
+  const form = {
+    token: t,
+    id: 2,
+    information: JSON.stringify(answers),
+    isCheckPhone: 0,
+    goodsType: 'course',
+  };
+  await post('/api/v1/info_collection/record', { ...form, goodsId: 3 });
+  expect((await detail(7)).infoCollection.filled).toBe(0);
+  await post('/api/v1/info_collection/record', { ...form, goodsId: 7 });
+  expect((await detail(7)).infoCollection.filled).toBe(1);
+
+  const sign = (cid: string) =>
+    post('/api/agreement/1/sign', {
+      token: t,
+      cid,
+      goodsType: 'course',
+      trueName: '林小拓',
+      phone: '13812345678',
+    });
+  expect((await detail(11)).agreement).toEqual([
+    { id: 1, title: '课程服务协议', goods: { goodsId: 11, goodsType: 'course' }, signed: 0 },
+  ]);
+  await sign('3');
+  expect((await detail(11)).agreement[0].signed).toBe(0);
+  await sign('11');
+  expect((await detail(11)).agreement[0].signed).toBe(1);
+});
+
 it('counts the course files', async () => {
   expect((await get('/api/course_file?courseId=1')).count).toBe(3);
   expect((await get('/api/course_file?courseId=4')).count).toBe(0);

@@ -6,6 +6,9 @@ import type { DemoCourse } from '../data/courses';
 import type { DemoLesson } from '../data/lessons';
 import { seedCategories } from '../data/categories';
 import { seedClasses, type DemoClass } from '../data/classes';
+import { accountData } from '../data/account';
+import type { DemoData } from '../data/index';
+import { infoData } from './infoCollection';
 
 const DAY = 86_400_000;
 const MAX_PAGE_SIZE = 50;
@@ -135,6 +138,31 @@ function courseDetail(course: DemoCourse, user: DemoUser | null) {
   };
 }
 
+/** The course's before-study steps with what this learner still has to do in them. */
+function beforeStudy(data: DemoData, course: DemoCourse, user: DemoUser | null) {
+  if (!user) return { pluginArr: course.pluginArr };
+  const goods = { goodsId: course.id, goodsType: 'course' };
+  const mine = (r: { userId: number; goodsType: string }, cid: string) =>
+    r.userId === user.id && r.goodsType === 'course' && cid === String(course.id);
+  const account = accountData(data);
+  const agreement = course.agreementIds.flatMap((id) => {
+    const a = account.agreements.find((x) => x.id === id);
+    if (!a) return [];
+    const signed = account.signatures.some((s) => s.agreementId === id && mine(s, s.cid));
+    return [{ id, title: a.title || '签署协议', goods, signed: signed ? 1 : 0 }];
+  });
+  const info = infoData(data);
+  const form = info.forms.find((f) => f.id === course.infoFormId);
+  const filled = !!form && info.records.some((r) => r.formId === form.id && mine(r, r.goodsId));
+  return {
+    pluginArr: course.pluginArr,
+    agreement,
+    infoCollection: form
+      ? { ...structuredClone(form), goods, haveJoin: filled, filled: filled ? 1 : 0 }
+      : null,
+  };
+}
+
 function lessonRow(lesson: DemoLesson, progress: Record<number, number>) {
   const { media: _play, ...row } = lesson;
   const learned = progress[lesson.id] ?? 0;
@@ -170,7 +198,9 @@ export function registerCourseRoutes(router: Router): void {
   router.get('/api/course', (req) => {
     const { input, state } = req;
     if (input.id !== undefined && input.id !== '') {
-      return courseDetail(findCourse(state.data.courses, input.id), optionalUser(req));
+      const course = findCourse(state.data.courses, input.id);
+      const user = optionalUser(req);
+      return { ...courseDetail(course, user), ...beforeStudy(state.data, course, user) };
     }
     return courseList(state.data.courses, input);
   });

@@ -54,6 +54,28 @@ function seedForms(): InfoForm[] {
         { type: 'IDFront', title: '身份证人像面' },
       ],
     },
+    {
+      // asked of the owners of the Excel course before their first lesson
+      id: 2,
+      title: '开课前信息登记',
+      allowAnonymous: 0,
+      originPicture: '',
+      finishPage: '',
+      submitText: '提交并开始学习',
+      component: [
+        { type: 'explain', title: '', placeholder: '<p>开课前请完善学员信息，方便助教安排答疑。</p>' },
+        { type: 'name', title: '姓名', placeholder: '请输入姓名', necessary: 1 },
+        { type: 'phone', title: '手机号', placeholder: '请输入手机号', necessary: 1 },
+        {
+          type: 'select',
+          title: '学习目的',
+          list: ['工作需要', '考取证书', '兴趣爱好'],
+          necessary: 1,
+          custom: 1,
+        },
+        { type: 'image', title: '学员照片', necessary: 1 },
+      ],
+    },
   ];
 }
 

@@ -140,6 +140,25 @@ describe('qzModalPro', () => {
     });
   });
 
+  it.each([
+    ['close', [{ id: 9 }], { success: [[{ id: 9 }]], skip: [] }],
+    ['skip', [], { success: [], skip: [[]] }],
+  ])('the form event %s closes the sheet and tells the opener', async (event, args, calls) => {
+    const success = vi.fn();
+    const skip = vi.fn();
+    const wrapper = mountWithApp(qzModalPro);
+    const vm = wrapper.vm as unknown as Opener<object> & { show: boolean };
+    vm.open({
+      type: 'info_collection',
+      data: { id: 2, component: [{ type: 'name', title: '姓名' }] },
+      success,
+      skip,
+    });
+    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists());
+    wrapper.findComponent({ name: 'CollectionForm' }).vm.$emit(event, ...args);
+    expect([vm.show, success.mock.calls, skip.mock.calls]).toEqual([false, calls.success, calls.skip]);
+  });
+
   it('shows its own content for other types', async () => {
     const wrapper = mountWithApp(qzModalPro, {
       slots: { default: () => h('div', { class: 'coupons' }, '优惠券') },

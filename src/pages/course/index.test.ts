@@ -230,3 +230,59 @@ describe('tabs and favourites', () => {
     expect(vm.lessonPageSize).toBe(35);
   });
 });
+
+describe('before-study steps', () => {
+  const FORM = {
+    id: 2,
+    component: [{ type: 'name', title: '姓名' }],
+    goods: { goodsId: 1, goodsType: 'course' },
+  };
+  const AGREEMENT = { id: 5, title: '购课协议', goods: { goodsId: 1, goodsType: 'course' }, signed: 0 };
+  type Sheet = { show: boolean; type: string; onSubmitted(r: object): void; openAgreement(a: object): void };
+
+  async function ownedWith(extra: Record<string, unknown>) {
+    serve({
+      '/api/course': (req) => ({ errno: 0, data: req.data?.id ? { ...COURSE, isHave: 1, ...extra } : [] }),
+      '/api/lesson': () => ({ errno: 0, data: { ...LESSONS[1], isDidPersistent: 1, mediaUri: '/m.m3u8' } }),
+    });
+    testPlatform().storageData.set('qz-token', JSON.stringify('t'));
+    const started = await startPages(
+      [
+        { path: 'pages/course/index', component: () => import('./index.vue') },
+        { path: 'pages/plugin/agreement/index', component: () => Promise.resolve({ render: () => null }) },
+      ],
+      '/pages/course/index?id=1',
+    );
+    unmount = started.unmount;
+    await flushPromises();
+    const vm = started.kit.getCurrentPages().at(-1) as PageInstance;
+    void call(vm, 'selectLesson', { item: LESSONS[1], index: 1 });
+    await flushPromises();
+    return { kit: started.kit, vm, sheet: vm.$refs.modalPro as Sheet };
+  }
+
+  it('opens the lesson once the form is submitted, and not before', async () => {
+    const { vm, sheet } = await ownedWith({ pluginArr: ['infoCollection'], infoCollection: FORM });
+    expect([sheet.show, sheet.type, vm.activeLessonIndex]).toEqual([true, 'info_collection', -1]);
+    sheet.onSubmitted({ id: 1 });
+    await flushPromises();
+    expect(vm.activeLessonIndex).toBe(1);
+  });
+
+  it('opens the lesson when the learner comes back from signing the agreement', async () => {
+    const { kit, vm, sheet } = await ownedWith({ pluginArr: ['goodsAgreement'], agreement: [AGREEMENT] });
+    expect([sheet.show, sheet.type]).toEqual([true, 'agreement']);
+    sheet.openAgreement(AGREEMENT);
+    await flushPromises();
+    // back without signing: the selection keeps waiting
+    await kit.navigateBack();
+    await flushPromises();
+    expect(vm.activeLessonIndex).toBe(-1);
+    sheet.openAgreement(AGREEMENT);
+    await flushPromises();
+    call(vm, 'addEventListener', 'agreementSigned', { id: '5', cid: '1', goodsType: 'course' });
+    await kit.navigateBack();
+    await flushPromises();
+    expect(vm.activeLessonIndex).toBe(1);
+  });
+});
