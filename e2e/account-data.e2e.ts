@@ -1,15 +1,10 @@
 import { deflateSync } from 'node:zlib';
-import { assert, test, type TestContext } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, test, toast } from './fixtures';
 
 const FEEDBACK = '[data-route="pages/system/feedback"]';
 const FEEDBACK_LIST = '[data-route="pages/system/feedback-list"]';
 const PHONE = '[data-route="pages/user/phone"]';
-
-async function signIn({ api, page }: TestContext): Promise<string> {
-  const { token } = await api<{ token: string }>('/__test/token', { body: {} });
-  await page.addInitScript((t) => localStorage.setItem('qz-token', JSON.stringify(t)), token);
-  return token;
-}
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -49,10 +44,9 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   ]);
 }
 
-async function addPicture(ctx: TestContext, name: string, rgb: [number, number, number]) {
-  const { page } = ctx;
+async function addPicture(page: Page, name: string, rgb: [number, number, number]) {
   // the sheet of the previous pick is gone first
-  await page.waitForFunction(() => !document.querySelector('.van-action-sheet'));
+  await expect(page.locator('.van-action-sheet')).toHaveCount(0);
   await page.locator(`${FEEDBACK} .feedback__add`).click();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
@@ -61,106 +55,105 @@ async function addPicture(ctx: TestContext, name: string, rgb: [number, number, 
   await chooser.setFiles({ name, mimeType: 'image/png', buffer: png(240, 160, rgb) });
 }
 
-export const tests = [
-  test('sends feedback with two screenshots stored in the demo storage', async (ctx) => {
-    const { open, visible, page, requests, screenshot, settle } = ctx;
-    await signIn(ctx);
-    await open('/pages/system/feedback');
-    await visible(`${FEEDBACK} .feedback__input`);
+test.describe('feedback and phone', () => {
+  test('sends feedback with two screenshots stored in the demo storage', async ({
+    page,
+    requests,
+    signIn,
+    shot,
+    unexpectedErrors,
+  }) => {
+    const input = page.locator(`${FEEDBACK} .feedback__input`);
+    const picked = page.locator(`${FEEDBACK} [data-test="picture"]`);
+    await signIn();
+    await page.goto('/pages/system/feedback');
 
-    await page.locator(`${FEEDBACK} .feedback__input`).fill('  短  ');
+    await input.fill('  短  ');
     await page.locator(`${FEEDBACK} .feedback__submit`).click();
-    await visible('.van-toast >> text=请输入不少于10个字');
+    await expect(toast(page, '请输入不少于10个字')).toBeVisible();
 
-    await page.locator(`${FEEDBACK} .feedback__input`).fill('课程播放到一半会白屏，刷新后才恢复，麻烦看看。');
-    await addPicture(ctx, 'one.png', [60, 191, 126]);
-    await page.locator(`${FEEDBACK} [data-test="picture"]`).first().waitFor();
-    await addPicture(ctx, 'two.png', [64, 120, 230]);
-    await page.locator(`${FEEDBACK} [data-test="picture"]`).nth(1).waitFor();
-    await page.locator('.van-toast').first().waitFor({ state: 'hidden' });
-    await settle();
-    await screenshot('feedback');
+    await input.fill('课程播放到一半会白屏，刷新后才恢复，麻烦看看。');
+    await addPicture(page, 'one.png', [60, 191, 126]);
+    await expect(picked).toHaveCount(1);
+    await addPicture(page, 'two.png', [64, 120, 230]);
+    await expect(picked).toHaveCount(2);
+    await expect(page.locator('.van-toast').first()).toBeHidden();
+    await shot('feedback');
 
     await page.locator(`${FEEDBACK} .feedback__submit`).click();
-    await visible(`${FEEDBACK_LIST} [data-test="feedback-row"]`);
+    await expect(page.locator(`${FEEDBACK_LIST} [data-test="feedback-row"]`).first()).toBeVisible();
     const [created] = await requests('/api/appl_feedback/create');
     const body = created!.body as { content: string; picture: string[]; appl_source: string };
-    assert.equal(body.appl_source, 'app');
-    assert.equal(body.content, '课程播放到一半会白屏，刷新后才恢复，麻烦看看。');
-    assert.equal(body.picture.length, 2);
-    for (const key of body.picture) assert.match(key, /^images\/feedback\/user10001\d+[01]\.png$/);
+    expect(body.appl_source).toBe('app');
+    expect(body.content).toBe('课程播放到一半会白屏，刷新后才恢复，麻烦看看。');
+    expect(body.picture).toHaveLength(2);
+    for (const key of body.picture) expect(key).toMatch(/^images\/feedback\/user10001\d+[01]\.png$/);
 
     // the history shows the pictures again from the storage's display address
     const pictures = page.locator(`${FEEDBACK_LIST} .feedback-list__picture`);
-    await pictures.nth(1).waitFor();
-    const loaded = await pictures.evaluateAll((imgs) =>
-      imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
-    );
-    assert.deepEqual(loaded, [true, true], 'the stored pictures load');
-    await settle();
-    await screenshot('feedback-list');
-    assert.deepEqual(ctx.unexpectedErrors(), []);
-  }),
+    await expect(pictures).toHaveCount(2);
+    await expect
+      .poll(
+        () =>
+          pictures.evaluateAll((imgs) =>
+            imgs.map(
+              (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+        { message: 'the stored pictures load' },
+      )
+      .toEqual([true, true]);
+    await shot('feedback-list');
+    expect(unexpectedErrors()).toEqual([]);
+  });
 
-  test('a failed picture upload offers a retry and sends nothing', async (ctx) => {
-    const { api, open, visible, page, requests } = ctx;
-    await signIn(ctx);
+  test('a failed picture upload offers a retry and sends nothing', async ({
+    api,
+    page,
+    requests,
+    signIn,
+  }) => {
+    await signIn();
     await api('/__test/faults', { body: { path: '/api/v1/cloud_storage/upload', kind: 'error', times: 1 } });
-    await open('/pages/system/feedback');
+    await page.goto('/pages/system/feedback');
     await page.locator(`${FEEDBACK} .feedback__input`).fill('上传截图时一直转圈，无法提交反馈内容。');
-    await addPicture(ctx, 'one.png', [200, 80, 60]);
-    await page.locator(`${FEEDBACK} [data-test="picture"]`).first().waitFor();
+    await addPicture(page, 'one.png', [200, 80, 60]);
+    await expect(page.locator(`${FEEDBACK} [data-test="picture"]`)).toHaveCount(1);
     await page.locator(`${FEEDBACK} .feedback__submit`).click();
-    const dialog = page.locator('.van-dialog >> visible=true');
-    await dialog.waitFor();
-    assert.equal((await dialog.locator('.van-dialog__header').innerText()).trim(), '上传失败');
-    assert.equal((await requests('/api/appl_feedback/create')).length, 0);
+    const dialog = page.locator('.van-dialog').filter({ visible: true });
+    await expect(dialog.locator('.van-dialog__header')).toHaveText('上传失败');
+    expect(await requests('/api/appl_feedback/create')).toHaveLength(0);
     await dialog.getByRole('button', { name: '重试' }).click();
-    await visible(`${FEEDBACK_LIST} [data-test="feedback-row"]`);
-  }),
+    await expect(page.locator(`${FEEDBACK_LIST} [data-test="feedback-row"]`).first()).toBeVisible();
+  });
 
-  test('binds a phone with an SMS code', async (ctx) => {
-    const { open, visible, page, requests, screenshot, settle, baseUrl } = ctx;
-    const token = await signIn(ctx);
-    await open('/pages/user/phone');
-    await visible(`${PHONE} .phone-page__input`);
+  test('binds a phone with an SMS code', async ({ api, page, requests, signIn, shot }) => {
+    const token = await signIn();
+    await page.goto('/pages/user/phone');
     await page.locator(`${PHONE} .phone-page__input`).fill('13900001111');
-    await settle();
-    await screenshot('phone-first-step');
+    await shot('phone-first-step');
     await page.locator(`${PHONE} .phone-page__button`).click();
-    await visible(`${PHONE} [data-test="phone-value"]`);
+    await expect(page.locator(`${PHONE} [data-test="phone-value"]`)).toBeVisible();
 
-    // the demo has no SMS gateway: it prints the code, which the test reads here
-    const printed: string[] = [];
-    const log = console.log;
-    console.log = (...args: unknown[]) => {
-      if (String(args[0]).startsWith('[demo-sms]')) printed.push(String(args[0]));
-      else log(...args);
-    };
-    try {
-      await page.locator(`${PHONE} .phone-page__send`).click();
-      await page.frameLocator('iframe[title="web view"]').locator('#check').click();
-      await visible(`${PHONE} .phone-page__send >> text=/请稍候/`);
-    } finally {
-      console.log = log;
-    }
-    const code = /: (\d{6})$/.exec(printed.at(-1) ?? '')?.[1];
-    assert.ok(code, 'no code was sent');
+    await page.locator(`${PHONE} .phone-page__send`).click();
+    await page.frameLocator('iframe[title="web view"]').locator('#check').click();
+    await expect(page.locator(`${PHONE} .phone-page__send`)).toHaveText(/请稍候/);
+    // the demo has no SMS gateway: the server hands the code it "sent" to tests
+    const { code } = await api<{ code: string }>('/__test/sms?phone=13900001111');
     await page.getByLabel('短信验证码').fill(code);
-    await settle();
-    await screenshot('phone-second-step');
+    await shot('phone-second-step');
     await page.locator(`${PHONE} .phone-page__button`).click();
-    await visible('.van-toast >> text=绑定成功');
+    await expect(toast(page, '绑定成功')).toBeVisible();
 
     const [bind] = await requests('/api/user/update_phone');
-    assert.equal((bind!.body as { phonePre: string }).phonePre, '%2B86');
-    const member = (await (await fetch(`${baseUrl}/api/member?token=${token}`)).json()) as {
+    expect((bind!.body as { phonePre: string }).phonePre).toBe('%2B86');
+    const member = (await (await page.request.get(`/api/member?token=${token}`)).json()) as {
       data: { phone: string };
     };
-    assert.equal(member.data.phone, '13900001111');
+    expect(member.data.phone).toBe('13900001111');
     const stored = await page.evaluate(
       () => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { phone?: string },
     );
-    assert.equal(stored.phone, '13900001111');
-  }),
-];
+    expect(stored.phone).toBe('13900001111');
+  });
+});

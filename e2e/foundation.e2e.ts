@@ -1,94 +1,109 @@
-import { assert, test, type TestContext } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, shown, test } from './fixtures';
 
 const HOME = '[data-route="pages/index"]';
 const MINI_CONFIG = '/api/config/mini_config';
 const APP_INDEX = '/api/config/app_index';
+// the course tab's notice once the home page failed to load
+const HOME_FAILED = '[data-pane="course"] [data-failed]';
 
-function assertNoUnexpectedErrors({ unexpectedErrors }: TestContext): void {
-  assert.deepEqual(unexpectedErrors(), [], 'the page logged errors');
+/** Resolves when the page has its answer to a path, or knows that none came. */
+function answered(page: Page, path: string): Promise<unknown> {
+  const ours = (r: { url(): string }) => new URL(r.url()).pathname === path;
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: ours }),
+    page.waitForEvent('requestfailed', { predicate: ours }),
+  ]);
 }
 
-const serverFaults = (['html502', 'drop'] as const).flatMap((kind) =>
-  [APP_INDEX, MINI_CONFIG].map((path) =>
-    test(`keeps running when ${path} answers ${kind}`, async (ctx) => {
-      const { api, open, visible, requests, page } = ctx;
-      await api('/__test/faults', { body: { path, kind } });
-      await open('/');
-      await visible(HOME);
-      assert.ok((await requests(path)).length >= 1, `the app never asked ${path}`);
+test('starts on the home page and asks for the configuration once', async ({
+  page,
+  requests,
+  shot,
+  unexpectedErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.locator(HOME)).toBeVisible();
+  await expect(page.locator('.pb-large [data-block-item]').first()).toBeVisible();
 
-      await page.reload();
-      await ctx.settle();
-      await visible(HOME);
-      assertNoUnexpectedErrors(ctx);
-    }),
-  ),
-);
+  const config = (await requests(MINI_CONFIG)).filter((r) => r.method === 'GET');
+  expect(config, 'mini_config requests').toHaveLength(1);
+  expect(config[0]!.headers['x-platform']).toBe('app');
+  expect(['android', 'ios'], 'x-systemType header').toContain(config[0]!.headers['x-systemtype']);
+  expect((await requests(APP_INDEX)).length, 'the home page was never asked for').toBeGreaterThanOrEqual(1);
 
-export const tests = [
-  test('starts on the home page and asks for the configuration once', async (ctx) => {
-    const { open, visible, requests, screenshot } = ctx;
-    await open('/');
-    await visible(HOME);
+  await shot('home');
+  expect(unexpectedErrors(), 'the page logged errors').toEqual([]);
+});
 
-    const config = (await requests(MINI_CONFIG)).filter((r) => r.method === 'GET');
-    assert.equal(config.length, 1, 'mini_config requests');
-    assert.equal(config[0]!.headers['x-platform'], 'app');
-    assert.ok(['android', 'ios'].includes(config[0]!.headers['x-systemtype'] ?? ''), 'x-systemType header');
-    assert.ok((await requests(APP_INDEX)).length >= 1, 'the home page was never asked for');
+test('takes the theme colour from the server', async ({ api, page }) => {
+  await api('/__test/theme', { body: { theme: '#e4393c' } });
+  await page.goto('/');
+  await expect(page.locator(HOME)).toHaveCSS('--theme', /^\s*#e4393c\s*$/i);
+});
 
-    await screenshot('home');
-    assertNoUnexpectedErrors(ctx);
-  }),
+test('shows an error answer in a dialog', async ({ api, page }) => {
+  await api('/__test/faults', {
+    body: { path: MINI_CONFIG, kind: 'error', errno: 40001, errmsg: '配置读取失败' },
+  });
+  await page.goto('/');
+  const dialog = shown(page, '.van-dialog');
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示');
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('配置读取失败');
+  await expect(dialog.getByRole('button', { name: '知道了' })).toBeVisible();
+});
 
-  test('takes the theme colour from the server', async ({ api, open, visible }) => {
-    await api('/__test/theme', { body: { theme: '#e4393c' } });
-    await open('/');
-    const home = await visible(HOME);
-    const theme = await home.evaluate((el) => getComputedStyle(el).getPropertyValue('--theme'));
-    assert.equal(theme.trim().toLowerCase(), '#e4393c');
-  }),
+test('stays quiet about errors on the silent home page call', async ({ api, page, requests }) => {
+  await api('/__test/faults', {
+    body: { path: APP_INDEX, kind: 'error', errno: 40001, errmsg: '配置读取失败' },
+  });
+  await page.goto('/');
+  // the failed answer was handled: the tab shows its own notice instead
+  await expect(page.locator(HOME_FAILED)).toBeVisible();
+  expect((await requests(APP_INDEX)).length, 'the app never asked for the home page').toBeGreaterThanOrEqual(
+    1,
+  );
+  await expect(page.locator('.van-dialog').filter({ visible: true }), 'a dialog is showing').toHaveCount(0);
+});
 
-  test('shows an error answer in a dialog', async ({ api, page, open }) => {
-    await api('/__test/faults', {
-      body: { path: MINI_CONFIG, kind: 'error', errno: 40001, errmsg: '配置读取失败' },
-    });
-    await open('/');
-    const dialog = page.locator('.van-dialog >> visible=true');
-    await dialog.waitFor({ state: 'visible' });
-    assert.equal((await dialog.locator('.van-dialog__header').innerText()).trim(), '提示');
-    assert.equal((await dialog.locator('.van-dialog__message').innerText()).trim(), '配置读取失败');
-    await dialog.getByRole('button', { name: '知道了' }).waitFor({ state: 'visible' });
-  }),
+test.describe('keeps running when a start-up call fails', () => {
+  for (const kind of ['html502', 'drop'] as const) {
+    for (const path of [APP_INDEX, MINI_CONFIG]) {
+      test(`keeps running when ${path} answers ${kind}`, async ({
+        api,
+        page,
+        requests,
+        unexpectedErrors,
+      }) => {
+        await api('/__test/faults', { body: { path, kind } });
+        const first = answered(page, path);
+        await page.goto('/');
+        await expect(page.locator(HOME)).toBeVisible();
+        await first;
+        expect((await requests(path)).length, `the app never asked ${path}`).toBeGreaterThanOrEqual(1);
 
-  test('stays quiet about errors on the silent home page call', async ({
-    api,
-    page,
-    open,
-    visible,
-    requests,
-  }) => {
-    await api('/__test/faults', {
-      body: { path: APP_INDEX, kind: 'error', errno: 40001, errmsg: '配置读取失败' },
-    });
-    await open('/');
-    await visible(HOME);
-    assert.ok((await requests(APP_INDEX)).length >= 1, 'the app never asked for the home page');
-    assert.equal(await page.locator('.van-dialog >> visible=true').count(), 0, 'a dialog is showing');
-  }),
+        const again = answered(page, path);
+        await page.reload();
+        await expect(page.locator(HOME)).toBeVisible();
+        await again;
+        // a failed home page shows the tab's notice; a failed configuration leaves the blocks
+        const settled = path === APP_INDEX ? HOME_FAILED : '.pb-large [data-block-item]';
+        await expect(page.locator(settled).first()).toBeVisible();
+        expect(unexpectedErrors(), 'the page logged errors').toEqual([]);
+      });
+    }
+  }
+});
 
-  ...serverFaults,
+test('keeps a deep link address', async ({ page }) => {
+  await page.goto('/pages/index?tabType=user');
+  await expect(page.locator(HOME)).toBeVisible();
+  const url = new URL(page.url());
+  expect(url.pathname).toBe('/pages/index');
+  expect(url.search).toBe('?tabType=user');
+});
 
-  test('keeps a deep link address', async ({ open, visible, page }) => {
-    await open('/pages/index?tabType=user');
-    await visible(HOME);
-    const url = new URL(page.url());
-    assert.equal(url.pathname, '/pages/index');
-    assert.equal(url.search, '?tabType=user');
-  }),
-
-  test('falls back to the home page for an unknown route', async ({ open, visible }) => {
-    await open('/pages/nope/none');
-    await visible(HOME);
-  }),
-];
+test('falls back to the home page for an unknown route', async ({ page }) => {
+  await page.goto('/pages/nope/none');
+  await expect(page.locator(HOME)).toBeVisible();
+});

@@ -252,3 +252,73 @@ describe('request log', () => {
     expect(all.requests.map((r) => r.path)).toEqual(['/api/config/mini_config', '/api/config/app_index']);
   });
 });
+
+describe('parameters', () => {
+  const refusal = (errmsg: string) => ({ errno: 400, errmsg, data: null });
+
+  it.each([
+    ['/api/course?page=x', '参数 page 必须是整数'],
+    ['/api/course?status=1&pageSize=1.5', '参数 pageSize 必须是整数'],
+    ['/api/course?id=abc', '参数 id 必须是正整数'],
+    [`/api/course?idArr=${encodeURIComponent('["1","x"]')}`, '参数 idArr[1] 必须是正整数'],
+    ['/api/course?categoryId=music', '参数 categoryId 必须是整数'],
+    ['/api/course/lessons', '缺少参数 courseId'],
+    ['/api/resource?state=2&page=2x', '参数 page 必须是整数'],
+    // a blank value counts as not sent
+    ['/api/search?keyword=python&page=%20', null],
+    ['/api/search?keyword=python&pageSize=all', '参数 pageSize 必须是整数'],
+    ['/api/share/products?type=course&page=-', '参数 page 必须是整数'],
+    ['/api/share/inviter?inviterId=10001abc', '参数 inviterId 必须是正整数'],
+    // these lists once answered an empty page with currentPage NaN
+    ['/api/address?page=abc&token=', '参数 page 必须是整数'],
+    ['/api/appl_feedback/list?page=NaN&token=', '参数 page 必须是整数'],
+  ])('GET %s', async (path, errmsg) => {
+    const url = path.endsWith('token=') ? path + (await token()) : path;
+    const res = await demo.fetchPath(url);
+    expect(res.status).toBe(200);
+    const body = await json(res);
+    if (errmsg) expect(body).toEqual(refusal(errmsg));
+    else expect(body).toMatchObject({ errno: 0, currentPage: 1 });
+  });
+
+  it.each([
+    [
+      '/api/course/progress',
+      { courseId: 2, lessonId: 2002, learnDuration: -1 },
+      '参数 learnDuration 不能小于 0',
+    ],
+    ['/api/course/favorite', { courseId: 1, type: 'toggle' }, '参数 type 必须是 add、delete 之一'],
+    ['/api/address', { name: ['林'], phone: '13900001111' }, '参数 name 必须是字符串'],
+    [
+      '/api/agreement/1/sign',
+      { cid: '3', goodsType: 'course', trueName: '林'.repeat(31) },
+      '参数 trueName 不能超过 30 个字符',
+    ],
+    [
+      '/api/appl_feedback/create',
+      { content: '一二三四五六七八九十', picture: 'a.png' },
+      '参数 picture 必须是列表',
+    ],
+  ])('POST %s %o', async (path, body, errmsg) => {
+    const res = await demo.fetchPath(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...body, token: await token() }),
+    });
+    expect(await json(res)).toEqual(refusal(errmsg));
+  });
+
+  it('keeps the answers for integers out of range: pulled into the page window', async () => {
+    const first = await json(await demo.fetchPath('/api/course?status=1&page=0&pageSize=500'));
+    expect(first).toMatchObject({ errno: 0, currentPage: 1, count: 16 });
+    expect(first.data).toHaveLength(16);
+    // 0 is the "all" category of the home blocks
+    const all = await json(await demo.fetchPath('/api/category?id=0'));
+    expect(all.data).toHaveLength(5);
+  });
+
+  it('finds no protocol through an inherited name', async () => {
+    const res = await json(await demo.fetchPath('/api/config/protocol?type=constructor'));
+    expect(res).toEqual({ errno: 40400, errmsg: '协议不存在', data: null });
+  });
+});

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { mediaSvg } from './data/media';
-import { seedClasses } from './data/classes';
 import { serveHlsMedia } from './routes/media';
 import { ApiError, fail, RawAnswer, sendJson, toEnvelope, type Envelope } from './http/envelope';
 import { header, parseJsonBody, readQuery, readRawBody, type Body } from './http/request';
@@ -16,8 +15,6 @@ import { apiRoutes } from './routes';
 import { registerTestAdmin } from './routes/testAdmin';
 import { DemoState } from './state';
 import { STORAGE_PREFIX, handleStorage } from './storage';
-
-const CLASS_TITLES = new Map(seedClasses().map((c) => [c.id, c.title]));
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -148,7 +145,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const svg = mediaSvg(
       name,
       (id) => state.data.courses.find((c) => c.id === id)?.title,
-      (id) => CLASS_TITLES.get(id),
+      (id) => state.data.classes.find((c) => c.id === id)?.title,
     );
     if (!svg) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

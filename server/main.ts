@@ -19,14 +19,19 @@ if (!dev && !existsSync(join(DEFAULT_DIST, 'index.html'))) {
 const demo = await createDemoServer({ port, host, dev });
 console.log(`Demo institution server ${dev ? '(sources, hot reload)' : '(dist/)'} on ${demo.url}`);
 
-let closing = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (closing) process.exit(1);
-    closing = true;
-    demo.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
+/** The first signal closes the server; a second one, while it closes, quits at once. */
+function closeOnSignals(server: { close(): Promise<void> }): void {
+  let closing = false;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.on(signal, () => {
+      if (closing) process.exit(1);
+      closing = true;
+      server.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
 }
+
+closeOnSignals(demo);

@@ -7,7 +7,7 @@ export interface LoggedRequest {
 }
 
 const SENSITIVE_PATH = /login|password|sms|phone|register|captcha/i;
-const SECRET_KEYS = new Set(['password', 'pwd', 'code', 'verifycode']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'pwd', 'code', 'verifycode']);
 // a long dev session must not grow without bound
 const MAX_ENTRIES = 5000;
 

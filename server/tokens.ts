@@ -69,3 +69,10 @@ export function requireUser(req: ApiRequest): DemoUser {
   if (!user) throw tokenError(TokenErrno.userNotFound);
   return user;
 }
+
+/** The user of a token when one is sent (it must then be valid); null for a guest. */
+export function optionalUser(req: ApiRequest): DemoUser | null {
+  const raw = req.input.token;
+  if (typeof raw !== 'string' || raw.trim() === '') return null;
+  return requireUser(req);
+}

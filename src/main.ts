@@ -3,7 +3,7 @@ import { createPinia } from 'pinia';
 import '@/common/style/base.css';
 import { HOST as BUILD_HOST, defaultThemeColor, failoverHosts } from '@/common/js/buildConstants';
 import { getHost, setHost } from '@/common/js/host';
-import { installApp } from '@/common/js/installApp';
+import { installApp } from './installApp';
 import { installPlatform, orientation, storage, system } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
 import { createPageKit } from '@/platform/page-kit';

@@ -1,6 +1,6 @@
 // Bench page: plays a source through the app's player module and records the time from the
 // tap to the first drawn frame in window.__firstFrame (ms), or window.__firstFrameError.
-import { attachSource } from '../../src/components/video/mediaSource';
+import { attachSource } from '../../src/windows/video/mediaSource';
 
 declare global {
   interface Window {

@@ -3,8 +3,8 @@
 // window's position updates in window.__updates.
 import { installPlatform } from '@/platform';
 import { createBrowserPlatform } from '@/platform/browser';
-import { createVideoWindowClient } from '@/windows/videoWindowClient';
-import type { VideoTimeupdatePayload } from '@/windows/videoProtocol';
+import { createVideoWindowClient } from '@/features/course';
+import type { VideoTimeupdatePayload } from '@/features/course';
 
 declare global {
   interface Window {
@@ -20,6 +20,7 @@ window.__updates = [];
 window.__methods = [];
 const client = createVideoWindowClient({
   accent: '#2f7cf6',
+  openWindow: (o) => import('@/windows/videoWindow').then((m) => m.openVideoWindow(o)),
   handlers: {
     videoTimeupdate: (p: VideoTimeupdatePayload) => window.__updates.push(p.detail.currentTime),
     videoMethods: (p) => {

@@ -1,7 +1,6 @@
-import type { DemoData } from './index';
+import type { DemoCourse } from './courses';
 
-// Records of the account pages (addresses, agreements, invitations). They hang off the current
-// DemoData object, so /__test/reset (which builds a new one) seeds them anew.
+// Records of the account pages (addresses, agreements, invitations), part of DemoData.
 
 export interface DemoAddress {
   addressId: number;
@@ -68,6 +67,8 @@ export interface AccountData {
   groups: DemoGroup[];
   addresses: DemoAddress[];
   nextAddressId: number;
+  /** last `updatedAt` handed out: orders a learner's addresses newest first */
+  addressClock: number;
   agreements: DemoAgreement[];
   signatures: DemoSignature[];
   profit: Map<number, string>;
@@ -82,8 +83,8 @@ const AGREEMENT_TEXT =
   '<p>二、课程有效期内，甲方可随时学习；因乙方原因无法提供服务的，乙方按未学课时退还费用。</p>' +
   '<p>三、本协议自甲方签署之日起生效。</p>';
 
-function seed(data: DemoData): AccountData {
-  const course = (i: number) => data.courses[i];
+export function seedAccount(courses: readonly DemoCourse[]): AccountData {
+  const course = (i: number) => courses[i];
   return {
     addresses: [
       {
@@ -100,6 +101,7 @@ function seed(data: DemoData): AccountData {
       },
     ],
     nextAddressId: 2,
+    addressClock: 1,
     agreements: [
       {
         id: 1,
@@ -175,15 +177,4 @@ function seed(data: DemoData): AccountData {
       },
     ],
   };
-}
-
-const stores = new WeakMap<DemoData, AccountData>();
-
-export function accountData(data: DemoData): AccountData {
-  let store = stores.get(data);
-  if (!store) {
-    store = seed(data);
-    stores.set(data, store);
-  }
-  return store;
 }

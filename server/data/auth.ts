@@ -1,9 +1,8 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { DemoData } from './index';
 import { SAMPLE_LEARNER_ID } from './users';
 
-// Sign-in records of the demo institution. Kept per DemoData object, so /__test/reset (which
-// seeds a new DemoData) also forgets every code, ticket and added password.
+// Sign-in records of the demo institution, part of DemoData: /__test/reset forgets every code,
+// ticket and added password.
 
 /** The sample learner's demo password (documented in server/README.md). */
 export const SAMPLE_PASSWORD = 'lintora2027';
@@ -27,7 +26,7 @@ export interface SmsSession {
 }
 
 export interface AuthData {
-  passwords: Map<number, PasswordHash>;
+  passwords: Map<number, Readonly<PasswordHash>>;
   passwordFailures: Map<number, number>;
   /** sessionId → the code sent in that session */
   sms: Map<string, SmsSession>;
@@ -50,7 +49,7 @@ export function hashPassword(password: string): PasswordHash {
   return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
 }
 
-export function passwordMatches(stored: PasswordHash | undefined, password: string): boolean {
+export function passwordMatches(stored: Readonly<PasswordHash> | undefined, password: string): boolean {
   if (!stored) return false;
   const expected = Buffer.from(stored.hash, 'hex');
   const actual = scryptSync(password, stored.salt, expected.length);
@@ -60,9 +59,12 @@ export function passwordMatches(stored: PasswordHash | undefined, password: stri
 export const newId = (bytes = 16) => randomBytes(bytes).toString('hex');
 export const newSmsCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
-function seedAuth(): AuthData {
+// hashed once: scrypt is slow on purpose, and a reset must stay quick. Frozen, so seeds may share it.
+const SAMPLE_PASSWORD_HASH: Readonly<PasswordHash> = Object.freeze(hashPassword(SAMPLE_PASSWORD));
+
+export function seedAuth(): AuthData {
   return {
-    passwords: new Map([[SAMPLE_LEARNER_ID, hashPassword(SAMPLE_PASSWORD)]]),
+    passwords: new Map([[SAMPLE_LEARNER_ID, SAMPLE_PASSWORD_HASH]]),
     passwordFailures: new Map(),
     sms: new Map(),
     lastSend: new Map(),
@@ -75,13 +77,23 @@ function seedAuth(): AuthData {
   };
 }
 
-const byData = new WeakMap<DemoData, AuthData>();
-
-export function authData(data: DemoData): AuthData {
-  let auth = byData.get(data);
-  if (!auth) {
-    auth = seedAuth();
-    byData.set(data, auth);
+/** Takes the code of one SMS session; a session is used up by a success or by too many tries. */
+export function takeSmsCode(
+  auth: AuthData,
+  sessionId: string,
+  phone: string,
+  phonePre: string,
+  code: string,
+): 'ok' | 'expired' | 'wrong' {
+  const session = sessionId ? auth.sms.get(sessionId) : undefined;
+  if (!session || session.phone !== phone || session.phonePre !== phonePre || session.expires < Date.now()) {
+    return 'expired';
   }
-  return auth;
+  if (session.code !== code) {
+    session.tries += 1;
+    if (session.tries >= MAX_CODE_TRIES) auth.sms.delete(sessionId);
+    return 'wrong';
+  }
+  auth.sms.delete(sessionId);
+  return 'ok';
 }

@@ -73,7 +73,7 @@ export function seedClasses(now = Date.now()): DemoClass[] {
       recommend: 100 - id * 7,
       sumMember,
       showMember: 1,
-      courseIds,
+      courseIds: [...courseIds],
       activity,
     };
   });

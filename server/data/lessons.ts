@@ -211,11 +211,11 @@ export function seedLessons(
 }
 
 /** Seeded progress of the sample learner: lesson id → seconds learned (finished when at the end). */
-export const SAMPLE_PROGRESS: Record<number, number> = {
+export const SAMPLE_PROGRESS: Readonly<Record<number, number>> = Object.freeze({
   2002: 1800,
   2003: 1680,
   2004: 600,
   3002: 600,
   3003: 720,
   3006: 300,
-};
+});

@@ -42,3 +42,15 @@ export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
 }
+
+// a name or an address with an optional port, nothing that could add a path or markup
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The host the client called, for addresses the answer hands back (storage, pictures). The
+ * header is the client's to choose, so anything but a plain host falls back to loopback.
+ */
+export function requestHost(req: IncomingMessage): string {
+  const host = header(req, 'host') ?? '';
+  return HOST.test(host) ? host : '127.0.0.1';
+}

@@ -1,10 +1,8 @@
 import { ApiError, list } from '../http/envelope';
+import * as read from '../http/params';
 import type { ApiRequest, Router } from '../http/router';
 import { requireUser } from '../tokens';
-import { accountData, type DemoAddress } from '../data/account';
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+import type { DemoAddress } from '../data/account';
 
 function view(a: DemoAddress) {
   const { userId: _u, updatedAt: _t, ...rest } = a;
@@ -14,12 +12,12 @@ function view(a: DemoAddress) {
 /** The fields of a form; the server checks them as the client does. */
 function fields(input: Record<string, unknown>) {
   const f = {
-    name: text(input.name),
-    phone: text(input.phone),
-    province: text(input.province),
-    city: text(input.city),
-    district: text(input.district),
-    detail: text(input.detail),
+    name: read.text(input, 'name'),
+    phone: read.text(input, 'phone'),
+    province: read.text(input, 'province'),
+    city: read.text(input, 'city'),
+    district: read.text(input, 'district'),
+    detail: read.text(input, 'detail'),
   };
   if (!f.name || f.name.length > 25) throw new ApiError(40001, '请填写收货人（25 字以内）');
   if (!/^\+?\d{5,20}$/.test(f.phone)) throw new ApiError(40002, '请填写正确的手机号码');
@@ -30,13 +28,13 @@ function fields(input: Record<string, unknown>) {
 
 function mine(req: ApiRequest) {
   const user = requireUser(req);
-  const store = accountData(req.state.data);
+  const store = req.state.data.account;
   const own = () =>
     store.addresses
       .filter((a) => a.userId === user.id)
       .sort((a, b) => Number(b.isDefault) - Number(a.isDefault) || b.updatedAt - a.updatedAt);
   const find = () => {
-    const id = Number(req.params.id);
+    const id = read.id(req.params, 'id');
     const found = store.addresses.find((a) => a.addressId === id && a.userId === user.id);
     if (!found) throw new ApiError(40400, '地址不存在');
     return found;
@@ -47,15 +45,10 @@ function mine(req: ApiRequest) {
   return { user, store, own, find, makeDefault };
 }
 
-let clock = 1;
-
 export function registerAddressRoutes(router: Router): void {
   router.get('/api/address', (req) => {
     const { own } = mine(req);
-    return list(own().map(view), {
-      page: Number(req.input.page ?? 1),
-      pageSize: Number(req.input.pageSize ?? 50),
-    });
+    return list(own().map(view), read.paging(req.input, { pageSize: 50 }));
   });
 
   router.get('/api/address/:id', (req) => view(mine(req).find()));
@@ -63,25 +56,29 @@ export function registerAddressRoutes(router: Router): void {
   router.post('/api/address', (req) => {
     const { user, store, own, makeDefault } = mine(req);
     const f = fields(req.input);
+    const isDefault = read.flag(req.input, 'isDefault');
     if (own().length >= 20) throw new ApiError(40005, '最多保存 20 个收货地址');
     const address: DemoAddress = {
       ...f,
       addressId: store.nextAddressId++,
       userId: user.id,
       isDefault: false,
-      updatedAt: ++clock + 1000,
+      updatedAt: ++store.addressClock + 1000,
     };
     const first = own().length === 0;
     store.addresses.push(address);
-    if (first || flag(req.input.isDefault)) makeDefault(address);
+    if (first || isDefault) makeDefault(address);
     return view(address);
   });
 
   router.put('/api/address/:id', (req) => {
-    const { find, own, makeDefault } = mine(req);
+    const { store, find, own, makeDefault } = mine(req);
     const address = find();
-    Object.assign(address, fields(req.input), { updatedAt: ++clock + 1000 });
-    if (flag(req.input.isDefault)) makeDefault(address);
+    // read everything before changing anything: a refused value leaves the address as it was
+    const f = fields(req.input);
+    const isDefault = read.flag(req.input, 'isDefault');
+    Object.assign(address, f, { updatedAt: ++store.addressClock + 1000 });
+    if (isDefault) makeDefault(address);
     else if (address.isDefault && own().length > 1) {
       // turning the default off hands it to the newest other address
       const next = own().find((a) => a !== address);

@@ -1,19 +1,19 @@
 import { ApiError } from '../http/envelope';
+import * as read from '../http/params';
 import type { ApiRequest, Router } from '../http/router';
 import { requireUser } from '../tokens';
-import { accountData, type DemoAgreement, type DemoSignature } from '../data/account';
-
-const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.trim().slice(0, max) : '');
+import type { DemoAgreement, DemoSignature } from '../data/account';
 const SIGNATURE_PICTURE = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
 const MAX_SIGNATURE_CHARS = 400_000;
 
 function context(req: ApiRequest) {
   const user = requireUser(req);
-  const store = accountData(req.state.data);
-  const agreement = store.agreements.find((a) => a.id === Number(req.params.id));
+  const store = req.state.data.account;
+  const id = read.id(req.params, 'id');
+  const agreement = store.agreements.find((a) => a.id === id);
   if (!agreement) throw new ApiError(40400, '协议不存在');
-  const cid = text(req.input.cid, 40);
-  const goodsType = text(req.input.goodsType, 40);
+  const cid = read.text(req.input, 'cid', { max: 40 });
+  const goodsType = read.text(req.input, 'goodsType', { max: 40 });
   const signed = store.signatures.find(
     (s) =>
       s.agreementId === agreement.id && s.userId === user.id && s.cid === cid && s.goodsType === goodsType,
@@ -40,12 +40,15 @@ export function registerAgreementRoutes(router: Router): void {
       userId: user.id,
       cid,
       goodsType,
-      trueName: agreement.agreeType ? '' : text(input.trueName, 30),
-      userSignature: agreement.agreeType ? text(input.userSignature, MAX_SIGNATURE_CHARS) : '',
-      idcard: agreement.partyaIDCardSet === 3 ? '' : text(input.idcard, 18).toUpperCase(),
-      phone: agreement.partyaPhoneSet === 3 ? '' : text(input.phone, 20),
-      region: agreement.partyaAddressSet === 3 ? '' : text(input.region, 60),
-      address: agreement.partyaAddressSet === 3 ? '' : text(input.address, 120),
+      // fields the agreement hides are not read at all
+      trueName: agreement.agreeType ? '' : read.text(input, 'trueName', { max: 30 }),
+      userSignature: agreement.agreeType
+        ? read.text(input, 'userSignature', { max: MAX_SIGNATURE_CHARS })
+        : '',
+      idcard: agreement.partyaIDCardSet === 3 ? '' : read.text(input, 'idcard', { max: 18 }).toUpperCase(),
+      phone: agreement.partyaPhoneSet === 3 ? '' : read.text(input, 'phone', { max: 20 }),
+      region: agreement.partyaAddressSet === 3 ? '' : read.text(input, 'region', { max: 60 }),
+      address: agreement.partyaAddressSet === 3 ? '' : read.text(input, 'address', { max: 120 }),
       signedAt: Math.floor(Date.now() / 1000),
     };
     if (!agreement.agreeType && !record.trueName) throw new ApiError(40023, '请填写真实姓名');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '../testing';
-import { authData, SAMPLE_PASSWORD } from '../data/auth';
+import { SAMPLE_PASSWORD } from '../data/auth';
 
 const demo = await startTestServer();
 afterAll(() => demo.close());
@@ -81,7 +81,7 @@ describe('registration with an SMS code', () => {
       (await post('/api/login/phone_register', { ...form, phone: '13900002222', verifyCode: code })).errno,
     ).toBe(20006);
 
-    const stored = authData(demo.state.data).passwords.get(made.data!.id as number)!;
+    const stored = demo.state.data.auth.passwords.get(made.data!.id as number)!;
     expect(JSON.stringify(stored)).not.toContain('new-secret');
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain(code);

@@ -1,16 +1,16 @@
 import { randomInt } from 'node:crypto';
 import { ApiError, RawAnswer } from '../http/envelope';
+import * as read from '../http/params';
 import type { ApiRequest, Router } from '../http/router';
 import {
-  authData,
   hashPassword,
-  MAX_CODE_TRIES,
   MAX_PASSWORD_FAILURES,
   newId,
   newSmsCode,
   passwordMatches,
   SMS_CODE_TTL_MS,
   SMS_RESEND_MS,
+  takeSmsCode,
   type AuthData,
 } from '../data/auth';
 import type { DemoUser } from '../data/users';
@@ -23,24 +23,14 @@ const TICKET_TTL_MS = 2 * 60_000;
 const QR_TTL_S = 120;
 const PHONE = /^\d{5,15}$/;
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
-
-/** The prefix as the client sends it: URL-encoded ("%2B86"), or plain. */
-function prefixOf(v: unknown): string {
-  let raw = text(v) || '+86';
-  try {
-    raw = decodeURIComponent(raw);
-  } catch {
-    throw new ApiError(400, '区号格式错误');
-  }
-  return raw.startsWith('+') ? raw : `+${raw}`;
-}
-
-function phoneOf(v: unknown): string {
-  const phone = text(v);
+function phoneOf(input: read.Input): string {
+  const phone = read.text(input, 'phone');
   if (!PHONE.test(phone)) throw new ApiError(20001, '手机号格式错误');
   return phone;
 }
+
+// passwords are taken as typed: no trimming
+const passwordOf = (input: read.Input) => read.text(input, 'password', { trim: false });
 
 function signedIn(req: ApiRequest, user: DemoUser) {
   return { ...user, uid: user.id, token: req.state.tokens.issue(user.id) };
@@ -85,18 +75,11 @@ function sendCode(req: ApiRequest, auth: AuthData, phone: string, phonePre: stri
 }
 
 /** Takes the code of one SMS session; a session is used up by success or by too many tries. */
-function checkCode(auth: AuthData, input: Record<string, unknown>, phone: string, phonePre: string): void {
-  const sessionId = text(input.sessionKey);
-  const session = sessionId ? auth.sms.get(sessionId) : undefined;
-  if (!session || session.phone !== phone || session.phonePre !== phonePre || session.expires < Date.now()) {
-    throw new ApiError(20006, '验证码已失效，请重新获取');
-  }
-  if (session.code !== text(input.verifyCode)) {
-    session.tries += 1;
-    if (session.tries >= MAX_CODE_TRIES) auth.sms.delete(sessionId);
-    throw new ApiError(20007, '验证码错误');
-  }
-  auth.sms.delete(sessionId);
+function checkCode(auth: AuthData, input: read.Input, phone: string, phonePre: string): void {
+  const sessionId = read.text(input, 'sessionKey');
+  const result = takeSmsCode(auth, sessionId, phone, phonePre, read.text(input, 'verifyCode'));
+  if (result === 'expired') throw new ApiError(20006, '验证码已失效，请重新获取');
+  if (result === 'wrong') throw new ApiError(20007, '验证码错误');
 }
 
 function takeTicket(auth: AuthData, ticket: string, randstr: string): boolean {
@@ -105,8 +88,8 @@ function takeTicket(auth: AuthData, ticket: string, randstr: string): boolean {
   return !!record && record.randstr === randstr && record.expires >= Date.now();
 }
 
-function pendingOauth(auth: AuthData, key: unknown) {
-  const record = auth.pendingOauth.get(text(key));
+function pendingOauth(auth: AuthData, key: string) {
+  const record = auth.pendingOauth.get(key);
   if (!record || record.expires < Date.now()) throw new ApiError(20011, '授权已失效，请重新登录');
   return record;
 }
@@ -132,7 +115,7 @@ function captchaSvg(code: string): string {
 }
 
 export function registerAuthRoutes(router: Router): void {
-  const auth = (req: ApiRequest) => authData(req.state.data);
+  const auth = (req: ApiRequest) => req.state.data.auth;
 
   // the stand-in captcha page asks for a ticket once the learner passed its check
   router.post('/api/v1/captcha/ticket', (req) => {
@@ -143,9 +126,9 @@ export function registerAuthRoutes(router: Router): void {
   });
 
   router.get('/api/v1/captcha/sms_tencent', (req) => {
-    const phone = phoneOf(req.input.phone);
-    const phonePre = prefixOf(req.input.phonePre);
-    if (!takeTicket(auth(req), text(req.input.ticket), text(req.input.randstr))) {
+    const phone = phoneOf(req.input);
+    const phonePre = read.phonePre(req.input);
+    if (!takeTicket(auth(req), read.text(req.input, 'ticket'), read.text(req.input, 'randstr'))) {
       throw new ApiError(20008, '人机验证未通过，请重试');
     }
     return sendCode(req, auth(req), phone, phonePre);
@@ -153,19 +136,19 @@ export function registerAuthRoutes(router: Router): void {
 
   // the picture route: a fresh picture for the number each time; its characters are checked once
   router.get('/api/v1/captcha/mobile', (req) => {
-    const phone = phoneOf(req.input.phone);
+    const phone = phoneOf(req.input);
     const code = Array.from({ length: 4 }, () => PICTURE_CHARS[randomInt(PICTURE_CHARS.length)]).join('');
     auth(req).pictureCodes.set(phone, { code, expires: Date.now() + TICKET_TTL_MS });
     return new RawAnswer('image/svg+xml', captchaSvg(code));
   });
   router.get('/api/v1/captcha/sms', (req) => {
-    const phone = phoneOf(req.input.phone);
-    const phonePre = prefixOf(req.input.phonePre);
+    const phone = phoneOf(req.input);
+    const phonePre = read.phonePre(req.input);
+    const typed = read.text(req.input, 'captcha').toUpperCase();
     const codes = auth(req).pictureCodes;
     // the picture is asked for with the number only, so it is found by number
     const record = codes.get(phone);
     codes.delete(phone);
-    const typed = text(req.input.captcha).toUpperCase();
     if (!record || record.expires < Date.now() || record.code !== typed) {
       throw new ApiError(20009, '图片验证码错误，请重新输入');
     }
@@ -173,9 +156,9 @@ export function registerAuthRoutes(router: Router): void {
   });
 
   router.post('/api/login/phone_register', (req) => {
-    const phone = phoneOf(req.input.phone);
-    const phonePre = prefixOf(req.input.phonePre);
-    const password = typeof req.input.password === 'string' ? req.input.password : '';
+    const phone = phoneOf(req.input);
+    const phonePre = read.phonePre(req.input);
+    const password = passwordOf(req.input);
     if (password.length < 6) throw new ApiError(20012, '密码至少6位');
     if (findByPhone(req, phone, phonePre)) throw new ApiError(20013, '该手机号已注册，请直接登录');
     checkCode(auth(req), req.input, phone, phonePre);
@@ -185,8 +168,8 @@ export function registerAuthRoutes(router: Router): void {
   });
 
   router.post('/api/login/account', (req) => {
-    const name = text(req.input.username);
-    const password = typeof req.input.password === 'string' ? req.input.password : '';
+    const name = read.text(req.input, 'username');
+    const password = passwordOf(req.input);
     const user = [...req.state.data.users.values()].find((u) => u.username === name || u.phone === name);
     const failures = user ? (auth(req).passwordFailures.get(user.id) ?? 0) : 0;
     if (failures >= MAX_PASSWORD_FAILURES) throw new ApiError(20003, '密码错误次数过多，请稍后再试');
@@ -199,8 +182,8 @@ export function registerAuthRoutes(router: Router): void {
   });
 
   router.post('/api/login/phone', (req) => {
-    const phone = phoneOf(req.input.phone);
-    const phonePre = prefixOf(req.input.phonePre);
+    const phone = phoneOf(req.input);
+    const phonePre = read.phonePre(req.input);
     checkCode(auth(req), req.input, phone, phonePre);
     const user = findByPhone(req, phone, phonePre);
     if (!user) throw new ApiError(20004, '该手机号未注册，请先注册');
@@ -215,13 +198,13 @@ export function registerAuthRoutes(router: Router): void {
 
   // nobody can scan in the demo: a code waits until it expires
   router.get('/api/login/qrcode_state', (req) => {
-    const record = auth(req).qrcodes.get(text(req.input.key));
+    const record = auth(req).qrcodes.get(read.text(req.input, 'key'));
     return { state: !record || record.expires < Date.now() ? 'expired' : 'waiting' };
   });
 
   router.post('/api/login/oauth', (req) => {
-    const provider = text(req.input.provider);
-    const code = text(req.input.code);
+    const provider = read.text(req.input, 'provider');
+    const code = read.text(req.input, 'code');
     if (!['weixin', 'qq', 'apple'].includes(provider) || !code) throw new ApiError(20011, '授权失败，请重试');
     const openid = `${provider}-${code}`;
     const linked = auth(req).oauthLinks.get(`${provider}:${openid}`);
@@ -233,22 +216,24 @@ export function registerAuthRoutes(router: Router): void {
   });
 
   router.post('/api/login/oauth_register', (req) => {
-    const record = pendingOauth(auth(req), req.input.oauthKey);
-    auth(req).pendingOauth.delete(text(req.input.oauthKey));
+    const oauthKey = read.text(req.input, 'oauthKey');
+    const record = pendingOauth(auth(req), oauthKey);
+    auth(req).pendingOauth.delete(oauthKey);
     const user = createUser(req, {});
     auth(req).oauthLinks.set(`${record.provider}:${record.openid}`, user.id);
     return signedIn(req, user);
   });
 
   router.post('/api/login/oauth_bind', (req) => {
-    const record = pendingOauth(auth(req), req.input.oauthKey);
-    const name = text(req.input.username);
-    const password = typeof req.input.password === 'string' ? req.input.password : '';
+    const oauthKey = read.text(req.input, 'oauthKey');
+    const record = pendingOauth(auth(req), oauthKey);
+    const name = read.text(req.input, 'username');
+    const password = passwordOf(req.input);
     const user = [...req.state.data.users.values()].find((u) => u.username === name || u.phone === name);
     if (!user || !passwordMatches(auth(req).passwords.get(user.id), password)) {
       throw new ApiError(20002, '账号或密码错误');
     }
-    auth(req).pendingOauth.delete(text(req.input.oauthKey));
+    auth(req).pendingOauth.delete(oauthKey);
     auth(req).oauthLinks.set(`${record.provider}:${record.openid}`, user.id);
     return signedIn(req, user);
   });
@@ -258,7 +243,7 @@ export function registerAuthRoutes(router: Router): void {
   });
 
   router.post('/api/login/guest', (req) => {
-    const deviceId = text(req.input.deviceId);
+    const deviceId = read.text(req.input, 'deviceId');
     if (!deviceId) throw new ApiError(20015, '游客登录失败');
     const known = auth(req).guests.get(deviceId);
     const user =
@@ -271,8 +256,8 @@ export function registerAuthRoutes(router: Router): void {
 /** GET /__test/sms?phone=: the last code texted to a number, for end-to-end tests. */
 export function registerAuthTestRoutes(router: Router): void {
   router.get('/__test/sms', ({ state, query }) => {
-    const phone = text(query.phone);
-    const sessions = [...authData(state.data).sms.entries()].filter(([, s]) => s.phone === phone);
+    const phone = read.text(query, 'phone');
+    const sessions = [...state.data.auth.sms.entries()].filter(([, s]) => s.phone === phone);
     const last = sessions[sessions.length - 1];
     if (!last) throw new ApiError(404, 'no code sent to this number', 404);
     return { phone, phonePre: last[1].phonePre, code: last[1].code, sessionId: last[0] };

@@ -1,36 +1,15 @@
-import type { ApiRequest, Router } from '../http/router';
+import type { Router } from '../http/router';
 import { ApiError, list } from '../http/envelope';
-import { requireUser } from '../tokens';
+import * as read from '../http/params';
+import { optionalUser, requireUser } from '../tokens';
 import type { DemoUser } from '../data/users';
 import type { DemoCourse } from '../data/courses';
 import type { DemoLesson } from '../data/lessons';
-import { seedCategories } from '../data/categories';
-import { seedClasses, type DemoClass } from '../data/classes';
-import { accountData } from '../data/account';
+import type { DemoClass } from '../data/classes';
 import type { DemoData } from '../data/index';
-import { infoData } from './infoCollection';
 
 const DAY = 86_400_000;
-const MAX_PAGE_SIZE = 50;
-
-/** A token that is sent must be valid; no token means a guest. */
-function optionalUser(req: ApiRequest): DemoUser | null {
-  const raw = req.input.token;
-  if (typeof raw !== 'string' || raw.trim() === '') return null;
-  return requireUser(req);
-}
-
-function int(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.floor(n) : fallback;
-}
-
-function paging(input: Record<string, unknown>) {
-  return {
-    page: Math.max(1, int(input.page, 1)),
-    pageSize: Math.min(MAX_PAGE_SIZE, Math.max(1, int(input.pageSize, 10))),
-  };
-}
+const PAGING = { pageSize: 10, maxPageSize: 50 };
 
 function cents(price: string): number {
   return Math.round(Number(price) * 100);
@@ -39,9 +18,8 @@ function cents(price: string): number {
 type Sortable = { id: number; price: string; recommend: number; sumMember: number; publishTime?: number };
 
 /** "-field" sorts high to low, "+field" (or a bare name) low to high; unknown fields keep the seed order. */
-function sortBy<T extends Sortable>(rows: T[], order: unknown): T[] {
-  const text = typeof order === 'string' ? order.trim() : '';
-  const m = /^([+-]?)(recommend|sumMember|publishTime|price)$/.exec(text);
+function sortBy<T extends Sortable>(rows: T[], order: string): T[] {
+  const m = /^([+-]?)(recommend|sumMember|publishTime|price)$/.exec(order);
   if (!m) return rows;
   const dir = m[1] === '-' ? -1 : 1;
   const field = m[2] as 'recommend' | 'sumMember' | 'publishTime' | 'price';
@@ -69,36 +47,27 @@ function publicCourse(c: DemoCourse) {
   };
 }
 
-function idList(raw: unknown): number[] | null {
-  if (typeof raw !== 'string' || raw === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (!Array.isArray(parsed)) return null;
-    return parsed.map((v) => int(v, 0)).filter((n) => n > 0);
-  } catch {
-    throw new ApiError(400, 'idArr 格式错误');
-  }
-}
-
-function courseList(courses: DemoCourse[], input: Record<string, unknown>) {
+function courseList(courses: DemoCourse[], input: read.Input) {
   let rows = courses.filter((c) => c.status === 1);
-  const ids = idList(input.idArr);
+  const ids = read.list(input, 'idArr', read.item.id, { optional: true });
+  const paging = read.paging(input, PAGING);
   if (ids) {
     rows = ids.map((id) => rows.find((c) => c.id === id)).filter((c): c is DemoCourse => !!c);
   } else {
-    const categoryId = int(input.categoryId, 0);
+    // 0 (or any id below 1) is the "all" category of the home blocks
+    const categoryId = read.int(input, 'categoryId', { default: 0 });
     if (categoryId > 0) rows = rows.filter((c) => c.categoryId === categoryId);
-    const keyword = typeof input.keyword === 'string' ? input.keyword.trim() : '';
+    const keyword = read.text(input, 'keyword');
     if (keyword && keyword !== '0')
       rows = rows.filter((c) => c.title.includes(keyword) || c.teacherName.includes(keyword));
-    if (int(input.recommend, 0) === 1) rows = sortBy(rows, '-recommend');
-    rows = sortBy(rows, input.order);
+    if (read.int(input, 'recommend', { default: 0 }) === 1) rows = sortBy(rows, '-recommend');
+    rows = sortBy(rows, read.text(input, 'order'));
   }
-  return list(rows.map(publicCourse), paging(input));
+  return list(rows.map(publicCourse), paging);
 }
 
-function findCourse(courses: DemoCourse[], raw: unknown): DemoCourse {
-  const course = courses.find((c) => c.id === int(raw, 0));
+function findCourse(courses: DemoCourse[], id: number): DemoCourse {
+  const course = courses.find((c) => c.id === id);
   if (!course) throw new ApiError(404, '课程不存在或已下架');
   return course;
 }
@@ -144,14 +113,14 @@ function beforeStudy(data: DemoData, course: DemoCourse, user: DemoUser | null) 
   const goods = { goodsId: course.id, goodsType: 'course' };
   const mine = (r: { userId: number; goodsType: string }, cid: string) =>
     r.userId === user.id && r.goodsType === 'course' && cid === String(course.id);
-  const account = accountData(data);
+  const account = data.account;
   const agreement = course.agreementIds.flatMap((id) => {
     const a = account.agreements.find((x) => x.id === id);
     if (!a) return [];
     const signed = account.signatures.some((s) => s.agreementId === id && mine(s, s.cid));
     return [{ id, title: a.title || '签署协议', goods, signed: signed ? 1 : 0 }];
   });
-  const info = infoData(data);
+  const info = data.infoCollection;
   const form = info.forms.find((f) => f.id === course.infoFormId);
   const filled = !!form && info.records.some((r) => r.formId === form.id && mine(r, r.goodsId));
   return {
@@ -191,14 +160,12 @@ function publicClass(c: DemoClass) {
 }
 
 export function registerCourseRoutes(router: Router): void {
-  const classes = seedClasses();
-  const categories = seedCategories();
-
   // the course list and, with an id, one course's record
   router.get('/api/course', (req) => {
     const { input, state } = req;
-    if (input.id !== undefined && input.id !== '') {
-      const course = findCourse(state.data.courses, input.id);
+    const id = read.id(input, 'id', { optional: true });
+    if (id !== undefined) {
+      const course = findCourse(state.data.courses, id);
       const user = optionalUser(req);
       return { ...courseDetail(course, user), ...beforeStudy(state.data, course, user) };
     }
@@ -206,14 +173,14 @@ export function registerCourseRoutes(router: Router): void {
   });
 
   router.get('/api/course/lessons', (req) => {
-    const course = findCourse(req.state.data.courses, req.input.courseId);
+    const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
     const user = optionalUser(req);
     const progress = user ? (course.progress[user.id] ?? {}) : {};
     return course.lessons.map((l) => lessonRow(l, progress));
   });
 
   router.get('/api/lesson', (req) => {
-    const id = int(req.input.id, 0);
+    const id = read.id(req.input, 'id');
     const course = req.state.data.courses.find((c) => c.lessons.some((l) => l.id === id));
     const lesson = course?.lessons.find((l) => l.id === id);
     if (!course || !lesson || lesson.type !== 'section') throw new ApiError(404, '课时不存在');
@@ -228,9 +195,8 @@ export function registerCourseRoutes(router: Router): void {
 
   router.post('/api/course/favorite', (req) => {
     const user = requireUser(req);
-    const course = findCourse(req.state.data.courses, req.input.courseId);
-    const type = req.input.type;
-    if (type !== 'add' && type !== 'delete') throw new ApiError(400, '参数错误');
+    const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
+    const type = read.oneOf(req.input, 'type', ['add', 'delete']);
     course.favoriteUserIds = course.favoriteUserIds.filter((id) => id !== user.id);
     if (type === 'add') course.favoriteUserIds.push(user.id);
     return { isFavorite: type === 'add' ? 1 : 0 };
@@ -238,18 +204,20 @@ export function registerCourseRoutes(router: Router): void {
 
   router.post('/api/course/inviter', (req) => {
     const user = optionalUser(req);
-    findCourse(req.state.data.courses, req.input.courseId);
-    return { recorded: !!user && int(req.input.inviterId, 0) > 0 && int(req.input.inviterId, 0) !== user.id };
+    findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
+    // an invitation link without an inviter records nothing
+    const inviterId = read.int(req.input, 'inviterId', { default: 0 });
+    return { recorded: !!user && inviterId > 0 && inviterId !== user.id };
   });
 
   router.post('/api/course/progress', (req) => {
     const user = requireUser(req);
-    const course = findCourse(req.state.data.courses, req.input.courseId);
-    const lesson = course.lessons.find((l) => l.id === int(req.input.lessonId, 0));
+    const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
+    const lessonId = read.id(req.input, 'lessonId');
+    const lesson = course.lessons.find((l) => l.id === lessonId);
     if (!lesson || lesson.type !== 'section') throw new ApiError(404, '课时不存在');
     if (course.owners[user.id] === undefined && lesson.free !== 1) throw new ApiError(10010, '请先加入课程');
-    const seconds = int(req.input.learnDuration, -1);
-    if (seconds < 0) throw new ApiError(400, '学习时长错误');
+    const seconds = read.int(req.input, 'learnDuration', { min: 0 });
     const mine = (course.progress[user.id] ??= {});
     mine[lesson.id] = Math.max(mine[lesson.id] ?? 0, Math.min(seconds, lesson.mediaTime ?? seconds));
     return null;
@@ -257,26 +225,30 @@ export function registerCourseRoutes(router: Router): void {
 
   router.post('/api/course/join', (req) => {
     const user = requireUser(req);
-    const course = findCourse(req.state.data.courses, req.input.courseId);
+    const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
     if (cents(course.price) > 0) throw new ApiError(10011, '该课程需要购买后学习');
     course.owners[user.id] ??= 0;
     return null;
   });
 
   router.get('/api/course_file', (req) => {
-    const course = findCourse(req.state.data.courses, req.input.courseId);
+    const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
     return list(COURSE_FILES[course.id] ?? [], { page: 1, pageSize: 100 });
   });
 
-  router.get('/api/category', ({ input }) => {
-    const id = int(input.id, 0);
+  router.get('/api/category', ({ input, state }) => {
+    // as with categoryId, 0 asks for every category
+    const id = read.int(input, 'id', { default: 0 });
+    const categories = state.data.categories;
     return id > 0 ? categories.filter((c) => c.id === id) : categories;
   });
 
-  router.get('/api/resource', ({ input }) => {
-    let rows = classes.filter((c) => input.state === undefined || int(input.state, 2) === c.state);
-    const keyword = typeof input.keyword === 'string' ? input.keyword.trim() : '';
+  router.get('/api/resource', ({ input, state }) => {
+    const wanted = read.int(input, 'state', { optional: true });
+    const paging = read.paging(input, PAGING);
+    let rows = state.data.classes.filter((c) => wanted === undefined || wanted === c.state);
+    const keyword = read.text(input, 'keyword');
     if (keyword && keyword !== '0') rows = rows.filter((c) => c.title.includes(keyword));
-    return list(sortBy(rows, input.order).map(publicClass), paging(input));
+    return list(sortBy(rows, read.text(input, 'order')).map(publicClass), paging);
   });
 }

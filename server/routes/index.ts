@@ -17,19 +17,19 @@ import { registerFeedbackRoutes } from './feedback';
 export type RouteModule = (router: Router) => void;
 
 /** One module per area of the institution's API; add new areas here. */
-export const apiRoutes: RouteModule[] = [registerConfigRoutes, registerMemberRoutes, registerCourseRoutes];
-apiRoutes.push(
+export const apiRoutes: readonly RouteModule[] = [
+  registerConfigRoutes,
+  registerMemberRoutes,
+  registerCourseRoutes,
   registerProfileRoutes,
   registerAddressRoutes,
   registerShareRoutes,
   registerAgreementRoutes,
   registerSystemRoutes,
-);
-apiRoutes.push(
   registerUploadRoutes,
   registerPhoneRoutes,
   registerInfoCollectionRoutes,
   registerFeedbackRoutes,
-);
-apiRoutes.push(registerAuthRoutes);
-apiRoutes.push(registerHomeRoutes);
+  registerAuthRoutes,
+  registerHomeRoutes,
+];

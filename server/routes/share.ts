@@ -1,7 +1,7 @@
 import { ApiError, list } from '../http/envelope';
+import * as read from '../http/params';
 import type { Router } from '../http/router';
 import { requireUser } from '../tokens';
-import { accountData } from '../data/account';
 
 const TABS = [
   { text: '课程', type: 'course' },
@@ -12,8 +12,7 @@ const TABS = [
 export function registerShareRoutes(router: Router): void {
   // who invites: public, so only what an invitation card shows
   router.get('/api/share/inviter', ({ input, state }) => {
-    const id = Number(input.inviterId);
-    const user = Number.isInteger(id) ? state.data.users.get(id) : undefined;
+    const user = state.data.users.get(read.id(input, 'inviterId'));
     if (!user) throw new ApiError(40400, '邀请人不存在');
     const phone = user.phone ? user.phone.replace(/^(\d{3})\d{4}(\d+)$/, '$1****$2') : '';
     return {
@@ -26,7 +25,7 @@ export function registerShareRoutes(router: Router): void {
   router.get('/api/share/index', (req) => {
     let profit = '0.00';
     try {
-      profit = accountData(req.state.data).profit.get(requireUser(req).id) ?? '0.00';
+      profit = req.state.data.account.profit.get(requireUser(req).id) ?? '0.00';
     } catch {
       // a visitor sees the products; earnings need a signed-in learner
     }
@@ -36,8 +35,8 @@ export function registerShareRoutes(router: Router): void {
   // the newcomer's own token names the invitee, so nobody can be credited for someone else
   router.post('/api/share/invited', (req) => {
     const user = requireUser(req);
-    const inviterId = Number(req.input.inviterId);
-    const store = accountData(req.state.data);
+    const inviterId = read.id(req.input, 'inviterId');
+    const store = req.state.data.account;
     if (!req.state.data.users.has(inviterId) || inviterId === user.id)
       throw new ApiError(40041, '邀请人无效');
     if (!store.invitedBy.has(user.id)) store.invitedBy.set(user.id, inviterId);
@@ -46,17 +45,17 @@ export function registerShareRoutes(router: Router): void {
 
   router.get('/api/share/product', (req) => {
     requireUser(req);
-    const id = Number(req.input.id);
-    const found = accountData(req.state.data).shareProducts.find(
-      (p) => p.id === id && p.type === req.input.type,
-    );
+    const id = read.id(req.input, 'id');
+    const type = read.text(req.input, 'type');
+    const found = req.state.data.account.shareProducts.find((p) => p.id === id && p.type === type);
     if (!found) throw new ApiError(40400, '商品不存在');
     return found;
   });
 
   router.get('/api/share/products', (req) => {
-    const type = String(req.input.type ?? '');
-    const rows = accountData(req.state.data).shareProducts.filter((p) => p.type === type);
-    return list(rows, { page: Number(req.input.page ?? 1), pageSize: Number(req.input.pageSize ?? 20) });
+    const type = read.text(req.input, 'type');
+    const paging = read.paging(req.input, { pageSize: 20 });
+    const rows = req.state.data.account.shareProducts.filter((p) => p.type === type);
+    return list(rows, paging);
   });
 }

@@ -1,4 +1,5 @@
 import { ApiError, list } from '../http/envelope';
+import * as read from '../http/params';
 import type { Router } from '../http/router';
 import { requireUser } from '../tokens';
 
@@ -23,18 +24,18 @@ export function registerSystemRoutes(router: Router): void {
   }));
 
   router.get('/api/config/protocol', ({ input }) => {
-    const found = PROTOCOLS[String(input.type ?? '')];
-    if (!found) throw new ApiError(40400, '协议不存在');
-    return found;
+    const type = read.text(input, 'type');
+    // own keys only: "constructor" must not find Object's
+    if (!Object.hasOwn(PROTOCOLS, type)) throw new ApiError(40400, '协议不存在');
+    return PROTOCOLS[type];
   });
 
   router.get('/api/config/h5browser', () => ({ context: { browser: { weixin: 1, dingding: 1, other: 1 } } }));
 
   router.get('/api/search', ({ input, state }) => {
-    const keyword = String(input.keyword ?? '')
-      .trim()
-      .toLowerCase();
-    const type = String(input.type ?? 'course');
+    const keyword = read.text(input, 'keyword').toLowerCase();
+    const type = read.text(input, 'type', { default: 'course' });
+    const paging = read.paging(input, { pageSize: 12 });
     const rows =
       keyword && (type === 'course' || type === 'all')
         ? state.data.courses
@@ -49,12 +50,12 @@ export function registerSystemRoutes(router: Router): void {
               price: c.price,
             }))
         : [];
-    return list(rows, { page: Number(input.page ?? 1), pageSize: Number(input.pageSize ?? 12) });
+    return list(rows, paging);
   });
 
   router.post('/api/qbank/history/clear', (req) => {
     requireUser(req);
-    if (!req.input.qbankId) throw new ApiError(40031, '请先选择题库');
+    if (!read.text(req.input, 'qbankId')) throw new ApiError(40031, '请先选择题库');
     return { cleared: true };
   });
 }

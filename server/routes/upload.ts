@@ -1,6 +1,7 @@
 import { ApiError, ok } from '../http/envelope';
-import { header } from '../http/request';
-import type { ApiRequest, Router } from '../http/router';
+import * as read from '../http/params';
+import { requestHost } from '../http/request';
+import type { Router } from '../http/router';
 import {
   ACCESS_KEY_ID,
   MAX_FILE,
@@ -14,23 +15,12 @@ import {
   issueUploadToken,
   type PolicyCondition,
 } from '../storage';
-import { requireUser } from '../tokens';
+import { optionalUser, requireUser } from '../tokens';
 
 const POLICY_MINUTES = 15;
 
 /** "qiniu" or "s3" (the default); a setting so both kinds can be tried against the demo. */
 export const storageKind = () => (process.env.DEMO_STORAGE_KIND === 'qiniu' ? 'qiniu' : 's3');
-
-function origin(req: ApiRequest): string {
-  return header(req.req, 'host') ?? '127.0.0.1';
-}
-
-/** A signed-in caller's id, 0 for an anonymous one; a bad token is refused. */
-function uploaderId(req: ApiRequest): number {
-  const token = req.input.token;
-  if (typeof token !== 'string' || !token) return 0;
-  return requireUser(req).id;
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -43,8 +33,8 @@ function conditionValue(conditions: unknown[], name: string): string {
 
 export function registerUploadRoutes(router: Router): void {
   router.get('/api/v1/cloud_storage/upload', (req) => {
-    if (req.input.type !== 'info') throw new ApiError(400, '参数错误');
-    const host = origin(req);
+    read.oneOf(req.input, 'type', ['info']);
+    const host = requestHost(req.req);
     const now = new Date();
     return {
       type: storageKind(),
@@ -64,8 +54,9 @@ export function registerUploadRoutes(router: Router): void {
   // The signer decides the bucket's acl, the key prefix, the size limit and the expiry itself;
   // it signs nothing else the client asks for.
   router.post('/api/v1/cloud_storage/upload', (req) => {
-    if (req.query.type !== 'sign') throw new ApiError(400, '参数错误');
-    const conditions = Array.isArray(req.body.conditions) ? req.body.conditions : [];
+    // the JSON body holds the policy, so the action rides in the query
+    read.oneOf(req.query, 'type', ['sign']);
+    const conditions = read.list(req.input, 'conditions', read.item.any);
     const bucket = conditionValue(conditions, 'bucket');
     const key = conditionValue(conditions, 'key');
     const date = conditionValue(conditions, 'x-amz-date');
@@ -90,19 +81,20 @@ export function registerUploadRoutes(router: Router): void {
   });
 
   router.get('/api/qiniu/uptoken', (req) => {
-    const tokenType = req.input.tokenType === 'dynamic' ? 'dynamic' : 'static';
+    const tokenType = read.oneOf(req.input, 'tokenType', ['static', 'dynamic'], { default: 'static' });
     const uptoken = issueUploadToken({
       scope: QINIU_BUCKET,
       deadline: Math.floor(Date.now() / 1000) + POLICY_MINUTES * 60,
       fsizeLimit: tokenType === 'dynamic' ? MAX_FILE : MAX_FILE / 2,
-      uid: uploaderId(req),
+      // anonymous uploads are allowed; a token that is sent must be good
+      uid: optionalUser(req)?.id ?? 0,
     });
     return Object.assign(ok(null), { uptoken });
   });
 
   router.get('/api/qiniu/domain', (req) => {
     requireUser(req);
-    return { staticDomain: `http://${origin(req)}/__storage/files/${QINIU_BUCKET}` };
+    return { staticDomain: `http://${requestHost(req.req)}/__storage/files/${QINIU_BUCKET}` };
   });
 }
 

@@ -27,24 +27,12 @@ export function allowedKey(key: string): boolean {
   return KEY_PATTERN.test(key) && !key.includes('..');
 }
 
-interface StoredFile {
+export interface StoredFile {
   bucket: string;
   key: string;
   public: boolean;
   type: string;
   body: Buffer;
-}
-
-// Keyed on the seeded data, so /__test/reset starts an empty storage too.
-const stores = new WeakMap<object, Map<string, StoredFile>>();
-
-export function storedFiles(state: DemoState): Map<string, StoredFile> {
-  let files = stores.get(state.data);
-  if (!files) {
-    files = new Map();
-    stores.set(state.data, files);
-  }
-  return files;
 }
 
 const hmac = (key: string | Buffer, text: string) => createHmac('sha256', key).update(text).digest();
@@ -142,11 +130,14 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type =
 const jsonError = (res: ServerResponse, status: number, error: string) =>
   send(res, status, JSON.stringify({ error }));
 
+// a bucket name comes from the request path: escaped before it goes into markup
+const xml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 const xmlError = (res: ServerResponse, status: number, code: string, message: string) =>
   send(
     res,
     status,
-    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>`,
+    `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${xml(code)}</Code><Message>${xml(message)}</Message></Error>`,
     'application/xml',
   );
 
@@ -170,7 +161,7 @@ async function qiniuUpload(req: IncomingMessage, res: ServerResponse, state: Dem
   if (!allowedKey(key)) return jsonError(res, 403, 'key not allowed');
   if (file.size > claims.fsizeLimit) return jsonError(res, 413, 'file too large');
   const data = Buffer.from(await file.arrayBuffer());
-  storedFiles(state).set(`${claims.scope}/${key}`, {
+  state.data.files.set(`${claims.scope}/${key}`, {
     bucket: claims.scope,
     key,
     public: true,
@@ -238,7 +229,7 @@ async function s3Upload(req: IncomingMessage, res: ServerResponse, state: DemoSt
   if (refused) return xmlError(res, 403, refused, 'policy condition failed');
 
   const key = fieldOf(form, 'key');
-  storedFiles(state).set(`${bucket}/${key}`, {
+  state.data.files.set(`${bucket}/${key}`, {
     bucket,
     key,
     public: fieldOf(form, 'acl') === 'public-read',
@@ -251,7 +242,7 @@ async function s3Upload(req: IncomingMessage, res: ServerResponse, state: DemoSt
     return send(
       res,
       201,
-      `<?xml version="1.0" encoding="UTF-8"?><PostResponse><Bucket>${bucket}</Bucket><Key>${key}</Key></PostResponse>`,
+      `<?xml version="1.0" encoding="UTF-8"?><PostResponse><Bucket>${xml(bucket)}</Bucket><Key>${xml(key)}</Key></PostResponse>`,
       'application/xml',
     );
   }
@@ -266,7 +257,7 @@ function serveFile(res: ServerResponse, state: DemoState, rest: string) {
   } catch {
     return send(res, 400, 'bad address', 'text/plain');
   }
-  const file = storedFiles(state).get(id);
+  const file = state.data.files.get(id);
   // private files are never served at a display address
   if (!file) return send(res, 404, 'not found', 'text/plain');
   if (!file.public) return send(res, 403, 'forbidden', 'text/plain');

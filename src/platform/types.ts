@@ -212,6 +212,8 @@ export interface DownloadsFacility {
   supported: boolean;
   /** The stored download records of lessons. */
   lessons(): Promise<LocalLessonRecord[]>;
+  /** A document sent as base64 made viewable: its address and the release of that address. */
+  openDocument(base64: string, type: string): { url: string; release(): void };
 }
 
 /** A picture ready to be drawn on a canvas. */

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia';
-import type { AdminConfig, UserInfo } from '@/common/js/types';
+import type { AdminConfig, UserInfo } from '@/types/records';
 
 export interface AppState {
   userInfo: UserInfo | null;

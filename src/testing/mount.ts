@@ -1,8 +1,8 @@
 import { mount, flushPromises, type ComponentMountingOptions } from '@vue/test-utils';
-import { createApp, h, type Component } from 'vue';
+import { createApp, h, shallowReactive, type Component } from 'vue';
 import { getActivePinia } from 'pinia';
-import { createPageKit, PageHost, type PageKit, type RouteDef } from '@/platform/page-kit';
-import { installApp } from '@/common/js/installApp';
+import { createPageKit, PageHost, PAGE_OFFERS, type PageKit, type RouteDef } from '@/platform/page-kit';
+import { installApp } from '@/installApp';
 
 /**
  * Mounts a component the way the app does (store, page kit, global properties, the
@@ -19,6 +19,8 @@ export function mountWithApp<C extends Component>(
     ...options,
     global: {
       ...options.global,
+      // the component stands alone as its own page: its parts offer to one bag
+      provide: { [PAGE_OFFERS as symbol]: shallowReactive({}), ...options.global?.provide },
       plugins: [...(options.global?.plugins ?? []), { install: (app) => installApp(app, { pinia, kit }) }],
     },
   });

@@ -1,7 +1,7 @@
 import type { Api } from '@/common/js/api';
 import type { $http } from '@/common/http';
 import type { AppStore } from '@/store';
-import type { AdminConfig } from '@/common/js/types';
+import type { AdminConfig } from './records';
 import type { PageKit } from '@/platform/page-kit';
 
 declare module 'vue' {

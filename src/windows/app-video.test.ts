@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/platform';
 import { testPlatform } from '@/platform/testing/setup';
-import { createVideoWindowClient, type VideoLayout, type VideoWindowHandlers } from './videoWindowClient';
-import type { VideoPropsPayload } from './videoProtocol';
+import { openVideoWindow } from './videoWindow';
+import { createVideoWindowClient, type VideoLayout, type VideoWindowHandlers } from '@/features/course';
+import type { VideoPropsPayload } from '@/features/course';
 
 const sources = vi.hoisted(() => ({
   attached: [] as string[],
   fail: null as null | ((kind: string) => void),
 }));
-vi.mock('@/components/video/mediaSource', () => ({
+vi.mock('./video/mediaSource', () => ({
   attachSource: async (_video: HTMLVideoElement, url: string, onError: (kind: string) => void) => {
     sources.attached.push(url);
     sources.fail = onError;
@@ -70,7 +71,7 @@ const lesson = (over: Partial<VideoPropsPayload> = {}): Omit<VideoPropsPayload, 
 });
 
 async function openWindow(handlers: VideoWindowHandlers = {}, prefix = '') {
-  const client = createVideoWindowClient({ prefix, handlers });
+  const client = createVideoWindowClient({ prefix, handlers, openWindow: async (o) => openVideoWindow(o) });
   const opened = client.open();
   await vi.dynamicImportSettled();
   await vi.advanceTimersByTimeAsync(150);

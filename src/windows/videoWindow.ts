@@ -1,14 +1,7 @@
 import { createApp } from 'vue';
 import { nativeWindow, type NativeWindow } from '@/platform';
+import type { VideoWindowOptions } from '@/features/course';
 import AppVideo from './app-video.vue';
-
-export interface VideoWindowOptions {
-  id: string;
-  /** Event prefix: "" for the course page, "live-" for the live sub-window. */
-  prefix: string;
-  owner: string;
-  accent?: string;
-}
 
 /** Opens (or finds) a video window: a native-window layer running its own app instance. */
 export function openVideoWindow(options: VideoWindowOptions): NativeWindow {

@@ -9,10 +9,6 @@ const SOURCE = 'common/http/failover';
 
 let spent = false;
 
-export function failoverSpent(): boolean {
-  return spent;
-}
-
 export function resetFailoverForTests(): void {
   spent = false;
 }

@@ -4,7 +4,7 @@ import { defaultThemeColor } from '@/common/js/buildConstants';
 import { getHost } from '@/common/js/host';
 import { currentPage } from '@/common/js/appUtils';
 import { clearToken, encodeToken, getToken } from '@/common/js/sessionToken';
-import type { Envelope } from '@/common/js/types';
+import type { Envelope } from '@/types/records';
 import { runFailover } from './failover';
 import { accountCheckPaths, silentPaths, startupPaths } from './silentPaths';
 

@@ -2,10 +2,7 @@ import { notice } from '@/platform';
 import { pageKit } from '@/platform/page-kit';
 import { getAdminConfigCache } from './config';
 import { formatImageUrl } from './imageUrl';
-import { maskPhone } from './formatUtils';
 import { formatMoney } from './money';
-
-export { maskPhone };
 
 export interface ModalRecord {
   title?: string;
@@ -128,4 +125,3 @@ export const $api = {
 };
 
 export type Api = typeof $api;
-export default $api;

@@ -1,7 +1,6 @@
 import { credentials, storage, system } from '@/platform';
 import { hasPageKit, pageKit, type PageInstance } from '@/platform/page-kit';
-import { maxClientWidth } from './buildConstants';
-import type { UserInfo } from './types';
+import type { UserInfo } from '@/types/records';
 
 export const USER_INFO_KEY = 'userInfo';
 
@@ -20,11 +19,6 @@ export function isWechat(): boolean {
 
 export function isDingtalk(): boolean {
   return /dingtalk/i.test(ua());
-}
-
-export function isPc(): boolean {
-  const info = system().info();
-  return info.desktop && info.windowWidth >= maxClientWidth;
 }
 
 export function trim(text: unknown): string {

@@ -5,17 +5,27 @@ export const systemVersion = '3.5.0.112';
 export const systemUpdateTime = '2023-11-16 12:04:26';
 /** The build's API base; an empty setting means the origin that served the app. */
 export const HOST = institutionConfig.apiBase;
+/** @alias the constant's other name */
 export const __HOST = HOST;
+/** @public a build constant nothing reads yet */
 export const wxworkHost = institutionConfig.wxworkHost;
+/** @public a build constant nothing reads yet */
 export const urlscheme = institutionConfig.urlscheme;
+/** @public a build constant nothing reads yet */
 export const univerifyLogin = false;
+/** @public a build constant nothing reads yet */
 export const thirdloginProvider = ['weixin'];
 export const showPrivacyCheckbox = true;
 export const forbiddenVideoDownload = 1;
+/** @public a build constant nothing reads yet */
 export const push = 0;
+/** @public a build constant nothing reads yet */
 export const navBarH5 = 1;
 export const maxClientWidth = 1025;
+/** A development build (the dev server), not an institution's release. */
+export const isDevBuild = import.meta.env.DEV;
 export const defaultThemeColor = '#3cbf7e';
+/** @public a build constant nothing reads yet */
 export const autoSaveAnswerTime = 30;
 export const customerCode = institutionConfig.customerCode;
 export const readLocalConfig = institutionConfig.readLocalConfig;

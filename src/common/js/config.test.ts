@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import request from '@/common/http';
 import { useStore } from '@/store';
-import type { Envelope } from './types';
+import type { Envelope } from '@/types/records';
 import {
   _getAboutApp,
   _getAdminConfig,

@@ -1,7 +1,7 @@
 import request from '@/common/http';
 import { useStore, type AppStore } from '@/store';
 import { readLocalConfig } from './buildConstants';
-import type { AdminConfig } from './types';
+import type { AdminConfig } from '@/types/records';
 
 // The institution's remote switches come as a list of items told apart by a numeric type or a
 // text alias; the app reads them only through the flat record built here.

@@ -142,4 +142,5 @@ export function maskPhone(phone: unknown): string {
   return /^\d{7,}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(-4)}` : text;
 }
 
+/** @alias the helper's other name */
 export const formatPhone = maskPhone;

@@ -1,6 +1,8 @@
 import {
   log,
   notice,
+  permission,
+  phoneCall,
   platform,
   storage,
   system,
@@ -98,8 +100,8 @@ async function ask(api: string, step: PermissionStep): Promise<void> {
   }
   const { platform: os } = system().info();
   let code: number;
-  if (os === 'android') code = (await platform().permission.requestAndroid(step.android)).code;
-  else if (os === 'ios' && step.ios) code = iosCode((await platform().permission.iosStatus(step.ios)).code);
+  if (os === 'android') code = (await permission().requestAndroid(step.android)).code;
+  else if (os === 'ios' && step.ios) code = iosCode((await permission().iosStatus(step.ios)).code);
   else code = 1;
 
   if (code === 1) {
@@ -116,7 +118,7 @@ async function ask(api: string, step: PermissionStep): Promise<void> {
       content: os === 'ios' ? step.refusal.ios : step.refusal.android,
       showCancel: true,
     });
-    if (res.confirm && !platform().permission.openSettings()) {
+    if (res.confirm && !permission().openSettings()) {
       notice().toast({ title: '请在系统设置中为本应用开启权限' });
     }
     throw fail(api, 'auth denied');
@@ -191,7 +193,7 @@ function settle<T>(promise: Promise<T>, callbacks: Callbacks<T>): Promise<T | nu
 }
 
 export function makePhoneCall(options: { phoneNumber: string } & Callbacks<void>) {
-  return settle(platform().phoneCall.makePhoneCall({ phoneNumber: options.phoneNumber }), options);
+  return settle(phoneCall().makePhoneCall({ phoneNumber: options.phoneNumber }), options);
 }
 
 export function saveImageToPhotosAlbum(options: { filePath: string } & Callbacks<void>) {

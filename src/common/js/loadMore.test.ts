@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPager, loadPage, type LoadOptions } from './loadMore';
-import type { Envelope } from './types';
+import type { Envelope } from '@/types/records';
 
 type Row = { id: number };
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));

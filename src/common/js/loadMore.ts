@@ -1,4 +1,4 @@
-import type { Envelope } from './types';
+import type { Envelope } from '@/types/records';
 
 /** Footer states: 0 hidden, 1 more, 2 loading, 3 no more, 4 empty, 10 short list end. */
 export type LoadMoreStatus = 0 | 1 | 2 | 3 | 4 | 10;

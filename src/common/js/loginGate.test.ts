@@ -5,25 +5,27 @@ import { testPlatform } from '@/platform/testing/setup';
 import { json } from '@/platform/testing';
 import { mountWithApp } from '@/testing/mount';
 import request from '@/common/http';
-import {
-  goLogin,
-  interceptLogin,
-  loginGate,
-  resumeIntercept,
-  showLoginPopup,
-  whenSignedIn,
-} from './loginGate';
+import { goLogin, loginGate, showLoginPopup, whenSignedIn } from './loginGate';
+import { offer } from './pageOffers';
 import { TOKEN_KEY } from './sessionToken';
 import { gateSignInDone } from './loginGate';
 
 const signIn = () => testPlatform().storageData.set(TOKEN_KEY, JSON.stringify('tok'));
 
-/** A page with a stand-in popup under ref "login" that counts its show() calls. */
+/** A page with a stand-in popup that offers itself and counts its show() calls. */
 function mountPage(withPopup = true) {
   const shown = vi.fn();
-  const Popup = defineComponent({ methods: { show: shown }, render: () => h('i') });
+  const Popup = defineComponent({
+    mounted() {
+      offer(this, { signInPopup: { show: shown } });
+    },
+    render: () => h('i'),
+  });
   const Page = defineComponent({
     data: () => ({ runs: [] as string[] }),
+    created() {
+      offer(this, { loginSuccess: () => this.loginSuccess() });
+    },
     methods: {
       buy(id: number) {
         this.runs.push(`buy ${id}`);
@@ -33,7 +35,7 @@ function mountPage(withPopup = true) {
       },
     },
     render() {
-      return withPopup ? h(Popup, { ref: 'login' }) : h('div');
+      return withPopup ? h(Popup) : h('div');
     },
   });
   const wrapper = mountWithApp(Page);
@@ -112,27 +114,5 @@ describe('whenSignedIn', () => {
     expect(action).not.toHaveBeenCalled();
     gateSignInDone();
     expect(action).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('interceptLogin', () => {
-  it('runs the action at once when signed in', () => {
-    signIn();
-    const { vm, shown } = mountPage();
-    expect(interceptLogin(vm, { methods: 'buy', args: [7] })).toBe(true);
-    expect(vm.runs).toEqual(['buy 7']);
-    expect(shown).not.toHaveBeenCalled();
-  });
-
-  it('without a token opens the popup and repeats the action once after sign-in', () => {
-    const { vm, shown } = mountPage();
-    expect(interceptLogin(vm, { methods: 'buy', args: [7] })).toBe(false);
-    expect(shown).toHaveBeenCalledTimes(1);
-    expect(resumeIntercept(vm)).toBe(false); // still nobody signed in: nothing runs
-    interceptLogin(vm, { methods: 'buy', args: [8] });
-    signIn();
-    expect(resumeIntercept(vm)).toBe(true);
-    expect(resumeIntercept(vm)).toBe(false);
-    expect(vm.runs).toEqual(['buy 8']);
   });
 });

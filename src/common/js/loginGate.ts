@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue';
 import { $api } from './api';
+import { offersOf } from './pageOffers';
 import { getToken } from './sessionToken';
 
 // The one entry to sign-in for every page. The gate keeps no state of a page: it tells the
@@ -48,17 +49,14 @@ export function gateSignInDone(): void {
   }
 }
 
-type Vm = ComponentPublicInstance & Record<string, unknown>;
-
-/** Opens the page's qz-login popup (ref "login"), or the sign-in page when it has none. */
+/** Opens the page's sign-in popup, or the sign-in page when the page offers none. */
 export function showLoginPopup(vm: ComponentPublicInstance): void {
-  const popup = vm.$refs.login as { show?: () => void } | undefined;
-  if (typeof popup?.show === 'function') {
-    popup.show();
+  const offers = offersOf(vm);
+  if (offers.signInPopup) {
+    offers.signInPopup.show();
     return;
   }
-  const page = vm as Vm;
-  pendingSuccess = typeof page.loginSuccess === 'function' ? () => (page.loginSuccess as () => void)() : null;
+  pendingSuccess = offers.loginSuccess ?? null;
   void $api.openWin({ url: LOGIN_PAGE });
 }
 
@@ -67,52 +65,12 @@ export function showLoginPopup(vm: ComponentPublicInstance): void {
  * server refused it); with it, a present token only reloads the page's data.
  */
 export function goLogin(vm: ComponentPublicInstance, reloadData?: () => void): void {
-  const page = vm as Vm;
   loginGate({
     component: true,
     openComponent: ({ reload }) => {
       if (reload && reloadData) reloadData();
       else showLoginPopup(vm);
     },
-    success: () => (page.loginSuccess as (() => void) | undefined)?.(),
+    success: () => offersOf(vm).loginSuccess?.(),
   });
-}
-
-/** An action that needs a signed-in learner: the page method and its arguments. */
-export interface Intercept {
-  methods: string;
-  args?: unknown[];
-}
-
-const waiting = new WeakMap<object, Intercept>();
-
-function run(vm: ComponentPublicInstance, intercept: Intercept): void {
-  const method = (vm as Vm)[intercept.methods];
-  if (typeof method === 'function') (method as (...a: unknown[]) => void).apply(vm, intercept.args ?? []);
-}
-
-/** Runs the action when signed in; otherwise opens the gate and keeps it for after sign-in. */
-export function interceptLogin(vm: ComponentPublicInstance, intercept: Intercept): boolean {
-  if (getToken()) {
-    run(vm, intercept);
-    return true;
-  }
-  waiting.set(vm, intercept);
-  goLogin(vm);
-  return false;
-}
-
-/** After sign-in: repeats the action that needed it, once. */
-export function resumeIntercept(vm: ComponentPublicInstance): boolean {
-  const intercept = waiting.get(vm);
-  waiting.delete(vm);
-  if (!intercept || !getToken()) return false;
-  run(vm, intercept);
-  return true;
-}
-
-/** A guarded action that the server refused with 100143: keep it and open the popup. */
-export function retryAfterLogin(vm: ComponentPublicInstance, intercept: Intercept): void {
-  waiting.set(vm, intercept);
-  showLoginPopup(vm);
 }

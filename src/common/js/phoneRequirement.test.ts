@@ -8,6 +8,7 @@ import { resetAdminConfigForTests } from './config';
 import { setHost } from './host';
 import { getToken, setToken } from './sessionToken';
 import { interceptPhone } from './phoneRequirement';
+import { offer } from './pageOffers';
 import OpenModal from '@/components/common/openModal.vue';
 import { bindPhoneRequest, unbindPhoneRequest } from '@/pages/user/phoneBinding';
 import { bindWechatPhone, getPhoneByWechat } from './phoneRequirement';
@@ -16,15 +17,15 @@ const events: { name: string; extra: unknown }[] = [];
 const goLogin = vi.fn();
 const Home = defineComponent({
   name: 'Home',
+  created() {
+    offer(this, { goLogin });
+  },
   methods: {
     addEventListener(name: string, extra: unknown) {
       events.push({ name, extra });
     },
-    goLogin() {
-      goLogin();
-    },
   },
-  render: () => h('div', [h(OpenModal, { ref: 'openModal' })]),
+  render: () => h('div', [h(OpenModal)]),
 });
 const Blank = { render: () => h('div') };
 
@@ -152,7 +153,7 @@ describe('binding the phone', () => {
 
 describe('the platform phone button', () => {
   it('asks nothing until the learner allows it', async () => {
-    expect(await bindWechatPhone(top(), { errMsg: 'getPhoneNumber:fail user deny' })).toBeNull();
+    expect(await bindWechatPhone({ errMsg: 'getPhoneNumber:fail user deny' })).toBeNull();
     expect(testPlatform().notices).toContainEqual({ kind: 'toast', text: '请先同意授权' });
     expect(testPlatform().requests).toEqual([]);
   });

@@ -1,26 +1,20 @@
 import type { ComponentPublicInstance } from 'vue';
-import { http, storage } from '@/platform';
+import { storage } from '@/platform';
 import request, { $http } from '@/common/http';
 import { useStore } from '@/store';
 import { $api, openWin, sendEvent } from './api';
 import { USER_INFO_KEY, getLocalUser, updateLocalUser } from './appUtils';
 import { getAdminConfigCache } from './config';
-import { getHost } from './host';
 import { goLogin } from './loginGate';
-import { clearToken, encodeToken, getToken } from './sessionToken';
-import type { Envelope } from './types';
+import { offersOf } from './pageOffers';
+import { clearToken, getToken } from './sessionToken';
+import type { Envelope } from '@/types/records';
 
 // An institution may require a bound phone before gated actions. Every change of the bound
 // number is announced with `updateUserInfo` and merged into the stored user record.
 
 export const DEFAULT_NEED_PHONE_TIP = '还差最后一步哦，应国家政策要求需强化实名制认证，请先绑定手机号';
 export const PHONE_PAGE = '/pages/user/phone';
-
-export interface OpenModalApi {
-  open(options: { content?: string; success?: (res: { confirm: boolean }) => void }): void;
-}
-
-type Page = ComponentPublicInstance & Record<string, unknown>;
 
 const on = (value: unknown) => value === true || value === 1 || value === '1';
 
@@ -45,15 +39,15 @@ export function interceptPhone(page: ComponentPublicInstance, next: () => void):
     next();
     return;
   }
+  const offers = offersOf(page);
   if (!getToken()) {
-    const own = (page as Page).goLogin;
-    if (typeof own === 'function') (own as () => void).call(page);
+    if (offers.goLogin) offers.goLogin();
     else goLogin(page);
     return;
   }
-  const modal = page.$refs.openModal as OpenModalApi | undefined;
+  const modal = offers.phonePrompt;
   const content = typeof config.needPhoneTip === 'string' ? config.needPhoneTip : '';
-  if (!modal?.open) {
+  if (!modal) {
     void openWin({ url: PHONE_PAGE });
     return;
   }
@@ -75,7 +69,8 @@ export interface PhoneButtonDetail {
 const phoneOf = (res: Envelope) => (typeof res.data === 'string' ? res.data : String(res.data ?? ''));
 
 /** The platform's phone-number button on the rating and review pages (request function). */
-export async function bindWechatPhone(page: ComponentPublicInstance, detail: PhoneButtonDetail) {
+/** Resolves with the bound number, or null; the caller drops its own phone prompt. */
+export async function bindWechatPhone(detail: PhoneButtonDetail): Promise<string | null> {
   if (detail.errMsg !== 'getPhoneNumber:ok') {
     $api.toast('请先同意授权');
     return null;
@@ -87,40 +82,6 @@ export async function bindWechatPhone(page: ComponentPublicInstance, detail: Pho
     params: { code: detail.code, encryptedData: detail.encryptedData, iv: detail.iv },
   });
   if (res.errno !== 0) return null;
-  const phone = phoneOf(res);
-  (page as Page).needUserPhone = false;
-  $api.toast('绑定成功');
-  updateUserInfo(phone);
-  return phone;
-}
-
-/** The course page's variant: straight to the API base with the token added by hand. */
-export async function bindWechatPhoneDirect(detail: PhoneButtonDetail) {
-  if (detail.errMsg !== 'getPhoneNumber:ok') {
-    $api.toast('请先同意授权');
-    return null;
-  }
-  let res: Envelope;
-  try {
-    const answer = await http().request({
-      url: `${getHost()}/api/user/crypt_minidata`,
-      method: 'POST',
-      data: {
-        code: detail.code,
-        encryptedData: detail.encryptedData,
-        iv: detail.iv,
-        app: true,
-        token: encodeToken(),
-      },
-    });
-    res = answer.data && typeof answer.data === 'object' ? (answer.data as Envelope) : { errno: 500 };
-  } catch {
-    res = { errno: 500, errmsg: '网络不太顺畅，请稍后重试' };
-  }
-  if (res.errno !== 0) {
-    if (res.errmsg) $api.toast(res.errmsg);
-    return null;
-  }
   const phone = phoneOf(res);
   $api.toast('绑定成功');
   updateUserInfo(phone);

@@ -6,7 +6,7 @@ import { $api, openWin, sendEvent } from './api';
 import { USER_INFO_KEY } from './appUtils';
 import { gateSignInDone } from './loginGate';
 import { setToken } from './sessionToken';
-import type { Envelope, UserInfo } from './types';
+import type { Envelope, UserInfo } from '@/types/records';
 
 // What every sign-in way ends with, and its requests. Secrets go in POST bodies only.
 

@@ -3,7 +3,7 @@ import { $http } from '@/common/http';
 import { $api } from './api';
 import { getHost } from './host';
 import { checkPhone } from './phone';
-import type { Envelope } from './types';
+import type { Envelope } from '@/types/records';
 
 // The SMS code procedure shared by every screen that texts a code: prove a person is there
 // (captcha page or picture), ask the server, keep the answer's sessionId, block the send

@@ -3,7 +3,7 @@ import { http, notice, upload } from '@/platform';
 import request from '@/common/http';
 import { getHost } from './host';
 import { encodeToken } from './sessionToken';
-import type { Envelope } from './types';
+import type { Envelope } from '@/types/records';
 
 // Files never pass through the API host: the host says which storage the institution uses
 // and hands out upload tokens (named storage service) or signed POST policies (S3-compatible
@@ -58,10 +58,6 @@ export function collectionKey(
   suffix: string,
 ) {
   return `${kind}/collection/user${uid ?? ''}${ms}${index}.${suffix}`;
-}
-
-export function noteKey(questionId: unknown, ms: number): string {
-  return `images/question/${questionId}/note/${ms}.png`;
 }
 
 const trueLike = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
@@ -177,13 +173,6 @@ export interface UploadPlan {
   aliyunRule?: boolean;
   tokenType?: TokenType;
   result?: 'key' | 'address';
-}
-
-export interface SendResult {
-  ok: boolean;
-  /** HTTP status of the storage's answer; 0 when the exchange itself failed. */
-  status: number;
-  key?: string;
 }
 
 async function sign(info: UploadInfo, conditions: ReturnType<typeof s3Conditions>) {

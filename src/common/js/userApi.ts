@@ -1,5 +1,5 @@
 import request from '@/common/http';
-import type { Envelope, UserInfo } from './types';
+import type { Envelope, UserInfo } from '@/types/records';
 
 /** The signed-in learner's member record (with `vip.discount` in tenths, 10 = none). */
 export function _getUserInfo(): Promise<Envelope<UserInfo>> {

@@ -1,5 +1,5 @@
 import { $http } from '@/common/http';
-import type { Envelope } from '@/common/js/types';
+import type { Envelope } from '@/types/records';
 
 /** A delivery address as the form edits it and the picker hands it out. */
 export interface DeliveryAddress {

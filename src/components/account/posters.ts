@@ -8,7 +8,7 @@ import {
   type Ctx,
 } from '@/components/common/posterHelper';
 import { formatImageUrl } from '@/common/js/imageUrl';
-import type { UserInfo } from '@/common/js/types';
+import type { UserInfo } from '@/types/records';
 
 export const POSTER_WIDTH = 600;
 export const POSTER_HEIGHT = 900;

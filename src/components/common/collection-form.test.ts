@@ -30,6 +30,17 @@ describe('preparing the rows', () => {
     expect(source[2]?.list).toEqual(['本科']);
   });
 
+  it('leaves out entries without a type, which can be neither drawn nor answered', () => {
+    const rows = prepareRows([
+      null,
+      'name',
+      { title: '无类型' },
+      { type: '', title: '空' },
+      { type: 'name' },
+    ]);
+    expect(rows.map((r) => r.type)).toEqual(['name']);
+  });
+
   it('gives two picture rows of the same type separate lists', () => {
     const [a, b] = prepareRows([
       { type: 'image', title: 'A' },

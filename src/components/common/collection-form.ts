@@ -23,11 +23,30 @@ export const PICTURE_LIMITS: Record<string, number> = { image: 9, IDBack: 1, IDF
 /** Identity-card pictures are never written public. */
 export const PRIVATE_PICTURES = new Set(['IDBack', 'IDFront']);
 
+/** Where a file of an upload row stands; a picture is in its list from the moment it is chosen. */
+export type FileState = 'compressing' | 'ready' | 'uploading' | 'done' | 'failed';
+
 export interface FormFile {
   path: string;
   name?: string;
   size?: number;
   time?: number;
+  /** stable while the path changes from the chosen picture to its compressed copy */
+  id?: number;
+  /** no state: ready */
+  state?: FileState;
+  /** set while the file is being compressed; settles (never rejects) once it is usable or gone */
+  pending?: Promise<void>;
+}
+
+export interface CollectionRecord {
+  id: number | string;
+  component: unknown[];
+  haveJoin?: boolean | number;
+  allowAnonymous?: number | string;
+  originPicture?: string;
+  finishPage?: string;
+  submitText?: string;
 }
 
 export interface FormRow {
@@ -59,10 +78,17 @@ export interface Answer {
 export const isUploadRow = (row: FormRow) => row.type === 'file' || row.type in PICTURE_LIMITS;
 const required = (row: FormRow) => Number(row.necessary) === 1;
 
-/** The rows as the form shows them: a deep copy with the SMS row after the first phone row. */
+const isRow = (v: unknown): v is FormRow =>
+  typeof v === 'object' && v !== null && typeof (v as FormRow).type === 'string' && !!(v as FormRow).type;
+
+/**
+ * The rows as the form shows them: a deep copy with the SMS row after the first phone row.
+ * An entry without a type cannot be drawn or answered and is left out.
+ */
 export function prepareRows(component: unknown): FormRow[] {
   // a JSON copy: the record arrives as a reactive prop, which structuredClone refuses
-  const rows = (Array.isArray(component) ? JSON.parse(JSON.stringify(component)) : []) as FormRow[];
+  const copy: unknown = Array.isArray(component) ? JSON.parse(JSON.stringify(component)) : [];
+  const rows = (copy as unknown[]).filter(isRow);
   const out: FormRow[] = [];
   let smsAdded = false;
   for (const row of rows) {
@@ -220,7 +246,7 @@ export function uploadRowFiles(
   row: FormRow,
   files: FormFile[],
   uid: unknown,
-  onStored: () => void,
+  onStored?: () => void,
 ) {
   const kind = row.type === 'file' ? 'file' : 'image';
   return uploadList(info, files, {
@@ -233,11 +259,4 @@ export function uploadRowFiles(
 
 export function loadFormUploadConfig(): Promise<UploadInfo | null> {
   return loadUploadConfig({ viaRequest: true, tokenTypes: ['static', 'dynamic'] });
-}
-
-/** Counts one watchdog tick: 'post' once every file is stored, 'give-up' at the limit. */
-export function watchdogStep(ticks: number, stored: number, total: number): 'post' | 'give-up' | 'wait' {
-  if (stored === total) return 'post';
-  if (ticks >= WATCHDOG_TICKS) return 'give-up';
-  return 'wait';
 }

@@ -51,7 +51,7 @@ export function rowsOf(value: unknown): ProductRow[] {
 }
 
 const isZero = (v: unknown) => v === 0 || v === '0';
-export const isOne = (v: unknown) => v === 1 || v === '1';
+const isOne = (v: unknown) => v === 1 || v === '1';
 export const trueLike = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
 /** Large cards show a part only when its switch is 1. */
@@ -192,14 +192,6 @@ export function searchTarget(wepageId: string): PageTarget {
 }
 
 // ---- product taps ----
-
-export function productTarget(item: ProductRow): PageTarget {
-  return { url: 'pages/course/index', params: { id: item.id } };
-}
-
-export function classTarget(item: ProductRow): PageTarget {
-  return { url: 'pages/class/index', params: { id: item.id } };
-}
 
 // ---- countdown ----
 

@@ -8,7 +8,7 @@ import { PW_ACCOUNT_KEY } from '@/common/js/appUtils';
 import { TOKEN_KEY } from '@/common/js/sessionToken';
 import { goUser } from '@/common/js/signIn';
 import { resetAdminConfigForTests } from '@/common/js/config';
-import type { AdminConfig } from '@/common/js/types';
+import type { AdminConfig } from '@/types/records';
 import type { OAuthProvider } from '@/platform';
 import { otherWays, signInWays } from './loginWays';
 import { FINGER_OAUTH_KEY } from './registerFlow';

@@ -1,4 +1,4 @@
-import type { AdminConfig } from '@/common/js/types';
+import type { AdminConfig } from '@/types/records';
 import type { OAuthProvider } from '@/platform';
 
 export type LoginMode = 'account' | 'phone' | 'thirdLogin';

@@ -3,7 +3,7 @@ import { $http } from '@/common/http';
 import { $api } from '@/common/js/api';
 import { goLogin } from '@/common/js/loginGate';
 import { signOutForNewLogin, updateUserInfo } from '@/common/js/phoneRequirement';
-import type { Envelope } from '@/common/js/types';
+import type { Envelope } from '@/types/records';
 
 export interface BindingForm {
   phone: string;

@@ -1,6 +1,5 @@
-export { createPageKit, callHook, type PageKit, type PageKitOptions } from './kit';
+export { createPageKit, PAGE_OFFERS, showPending, type PageKit } from './kit';
 export { default as PageHost } from './PageHost';
-export { parseUrl } from './url';
 export type * from './types';
 
 import type { PageKit } from './kit';

@@ -1,6 +1,7 @@
 import {
   markRaw,
   shallowReactive,
+  type InjectionKey,
   type App,
   type Component,
   type ComponentOptions,
@@ -23,6 +24,15 @@ export const PAGE_HOOKS = [
 ] as const;
 
 const REACH_BOTTOM_DISTANCE = 50;
+
+/** The notice for an entry whose page or widget this build does not have yet. */
+export const PENDING_TEXT = '该功能即将开放';
+export function showPending(): void {
+  notice().toast({ title: PENDING_TEXT });
+}
+
+/** Provided to every page and its parts: the page's offers bag (see PageEntry.offers). */
+export const PAGE_OFFERS: InjectionKey<Record<string, unknown>> = Symbol('pageOffers');
 
 export interface PageKitOptions {
   routes: RouteDef[];
@@ -107,11 +117,13 @@ export function createPageKit(options: PageKitOptions) {
       vm: null,
       el: null,
       atBottom: false,
+      offers: shallowReactive<Record<string, unknown>>({}),
     };
     // The page's own component, extended so its hooks run at the right moments.
     const wrapper: ComponentOptions = {
       name: `Page_${found.route.path.replace(/\W+/g, '_')}`,
       extends: found.component as ComponentOptions,
+      provide: { [PAGE_OFFERS as symbol]: entry.offers },
       created(this: ComponentPublicInstance) {
         entry.vm = markRaw(this as PageInstance);
         callHook(this, 'onLoad', { ...entry.query });

@@ -15,25 +15,6 @@ export interface RouteDef {
   backgroundColor?: string;
 }
 
-/** Hooks a page component may declare as options. */
-export interface PageHooks {
-  onLoad?(query: PageQuery): void;
-  onShow?(): void;
-  onReady?(): void;
-  onHide?(): void;
-  onUnload?(): void;
-  onReachBottom?(): void;
-  onPageScroll?(event: { scrollTop: number }): void;
-  onResize?(): void;
-}
-
-/** Hooks of the app root component. */
-export interface AppHooks {
-  onLaunch?(options: LaunchOptions): void;
-  onShow?(options?: LaunchOptions): void;
-  onHide?(): void;
-}
-
 export interface LaunchOptions {
   path: string;
   query: PageQuery;
@@ -52,4 +33,6 @@ export interface PageEntry {
   vm: PageInstance | null;
   el: HTMLElement | null;
   atBottom: boolean;
+  /** What the page and its parts offer to shared code (its sign-in popup, ...), by name. */
+  offers: Record<string, unknown>;
 }

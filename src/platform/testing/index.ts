@@ -191,6 +191,7 @@ export function createTestPlatform(): TestPlatform {
     downloads: {
       supported: true,
       lessons: async () => structuredClone(tp.localLessons),
+      openDocument: (base64, type) => ({ url: `data:${type};base64,${base64}`, release() {} }),
     },
     pressBack() {
       for (const h of [...backHandlers]) h();

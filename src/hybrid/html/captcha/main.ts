@@ -1,4 +1,3 @@
-/* eslint-disable no-restricted-globals -- this page runs in its own web view, outside the app */
 import './captcha.css';
 
 // Stand-in for the captcha service's widget: a "tap to verify" check of our own that gets a

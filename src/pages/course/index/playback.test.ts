@@ -7,7 +7,7 @@ import { flushPromises, startPages } from '@/testing/mount';
 import { setHost } from '@/common/js/host';
 import { resetAdminConfigForTests } from '@/common/js/config';
 import type { PageInstance } from '@/platform/page-kit';
-import { PENDING_KEY } from '@/common/js/progressReporter';
+import { PENDING_KEY } from '@/features/course';
 
 // Lesson selection and playback of the course page against a small scripted server. The
 // window's player is faked: the page's real window client sends and receives the bus events,

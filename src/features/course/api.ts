@@ -1,0 +1,69 @@
+import request from '@/common/http';
+import type { Envelope } from '@/types/records';
+import type { Course, CourseListParams, LessonRow } from './models';
+
+export function _getCourseDetail(id: number | string): Promise<Envelope<Course>> {
+  return request({ path: '/api/course', params: { id }, token: true }) as Promise<Envelope<Course>>;
+}
+
+export function _getCourseList(params: CourseListParams): Promise<Envelope<Course[]>> {
+  return request({ path: '/api/course', params }) as Promise<Envelope<Course[]>>;
+}
+
+export function _getLessonList(courseId: number | string): Promise<Envelope<LessonRow[]>> {
+  return request({ path: '/api/course/lessons', params: { courseId }, token: true }) as Promise<
+    Envelope<LessonRow[]>
+  >;
+}
+
+export function _getLessonDetail(params: { id: number | string; videoFormat?: string }): Promise<Envelope> {
+  return request({ path: '/api/lesson', params, token: true, noErr: true });
+}
+
+export function _saveLearningProgress(params: {
+  courseId: number | string;
+  lessonId: number | string;
+  learnDuration: number;
+}): Promise<Envelope> {
+  return request({
+    path: '/api/course/progress',
+    method: 'POST',
+    params: { ...params, learnDuration: Math.floor(params.learnDuration) },
+    checkToken: true,
+    noErr: true,
+  });
+}
+
+export function _favoriteCourse(type: 'add' | 'delete', courseId: number | string): Promise<Envelope> {
+  return request({
+    path: '/api/course/favorite',
+    method: 'POST',
+    params: { type, courseId },
+    checkToken: true,
+  });
+}
+
+export function _recordInviterId(courseId: number | string, inviterId: number | string): Promise<Envelope> {
+  return request({
+    path: '/api/course/inviter',
+    method: 'POST',
+    params: { courseId, inviterId },
+    token: true,
+    noErr: true,
+  });
+}
+
+export function _joinCourseByFace(courseId: number | string): Promise<Envelope> {
+  return request({ path: '/api/course/join', method: 'POST', params: { courseId }, checkToken: true });
+}
+
+export const courseApi = {
+  _getCourseDetail,
+  _getCourseList,
+  _getLessonList,
+  _getLessonDetail,
+  _saveLearningProgress,
+  _favoriteCourse,
+  _recordInviterId,
+  _joinCourseByFace,
+};

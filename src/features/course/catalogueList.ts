@@ -1,0 +1,104 @@
+import { defineComponent } from 'vue';
+import { createPager, loadPage } from '@/common/js/loadMore';
+import { _getAdminConfig } from '@/common/js/config';
+import type { Envelope } from '@/types/records';
+import {
+  applyLimitedPrice,
+  catalogPageSize,
+  nextPriceOrder,
+  withPriceTab,
+  type FilterTab,
+  type PriceOrder,
+  type ProductRow,
+} from './catalogue';
+
+/**
+ * Sorting and paging of the course and class catalogues. A page adds its sort tabs (`filter`),
+ * its endpoint (`requestRows`) and what a tap on a row does.
+ */
+export default defineComponent({
+  data() {
+    return {
+      adminConfig: {} as Record<string, unknown>,
+      filter: [] as FilterTab[],
+      activeFilter: 0,
+      priceOrder: '' as PriceOrder,
+      listType: 'list' as 'list' | 'card',
+      cid: 0,
+      keyword: '' as string | 0,
+      pageFrom: undefined as string | undefined,
+      pager: createPager<ProductRow>(),
+      pageSize: 12,
+      count: 0,
+      dataHasBeenLoaded: false,
+      // a failed first page is retried as a fresh load, so no rows of an earlier sort mix in
+      retryRefresh: false,
+    };
+  },
+  onReachBottom() {
+    // the pager refuses a second request while one is in flight, and a failed page waits for a tap
+    if (this.pager.status === 1 && !this.pager.failed) void this.getProducts();
+  },
+  methods: {
+    /** The query both catalogues understand; a picker (`from`) starts as cards. */
+    readCatalogueQuery(query: Record<string, string>) {
+      this.pageSize = catalogPageSize(this.$isIpad);
+      if (query.from) {
+        this.pageFrom = query.from;
+        this.listType = 'card';
+      }
+      this.cid = Number(query.cid) || 0;
+      this.keyword = query.keyword || 0;
+    },
+    /** Each catalogue page replaces this with its own endpoint. */
+    requestRows(_page: number, _pageSize: number): Promise<Envelope<ProductRow[]>> {
+      return Promise.resolve({ errno: 500, errmsg: '' } as Envelope<ProductRow[]>);
+    },
+    async getProducts(refresh = false) {
+      if (refresh) this.$api.showLoading();
+      const res = await loadPage(
+        this.pager,
+        async (page, pageSize) => {
+          const answer = await this.requestRows(page, pageSize);
+          if (answer.errno === 0 && Array.isArray(answer.data)) {
+            const now = Date.now();
+            answer.data = answer.data.map((row) => applyLimitedPrice(row, now));
+          }
+          return answer;
+        },
+        { refresh, pageSize: this.pageSize },
+      );
+      if (refresh) this.$api.hideLoading();
+      if (!res) return;
+      if (refresh || this.retryRefresh) this.retryRefresh = res.errno !== 0;
+      this.dataHasBeenLoaded = true;
+      if (res.errno === 0) this.count = Number(res.count ?? this.count);
+      void this.getAdminConfig();
+    },
+    async getAdminConfig() {
+      const config = (await _getAdminConfig()) as Record<string, unknown>;
+      this.adminConfig = config;
+      this.filter = withPriceTab(this.filter, config.paySwitch);
+    },
+    changeFilter(index: number) {
+      const tab = this.filter[index];
+      if (!tab) return;
+      if (tab.type === 'price') {
+        this.activeFilter = index;
+        this.priceOrder = nextPriceOrder(this.priceOrder);
+      } else {
+        this.priceOrder = '';
+        if (index === this.activeFilter) return;
+        this.activeFilter = index;
+      }
+      this.dataHasBeenLoaded = false;
+      void this.getProducts(true);
+    },
+    changeListType() {
+      this.listType = this.listType === 'card' ? 'list' : 'card';
+    },
+    sharePage() {
+      (this.$refs.shareMenu as { open?: () => void } | undefined)?.open?.();
+    },
+  },
+});
