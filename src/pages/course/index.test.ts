@@ -7,6 +7,9 @@ import { flushPromises, startPages } from '@/testing/mount';
 import { setHost } from '@/common/js/host';
 import { resetAdminConfigForTests } from '@/common/js/config';
 import type { PageInstance } from '@/platform/page-kit';
+import type { CoursePage, LessonRow } from '@/features/course';
+
+type CourseVm = PageInstance & CoursePage;
 
 // The course page on a real page stack against a small scripted server; the video window's
 // player is left out (its own tests cover it).
@@ -72,11 +75,8 @@ async function openCourse(query = '?id=1') {
   );
   unmount = started.unmount;
   await flushPromises();
-  return { kit: started.kit, vm: started.kit.getCurrentPages().at(-1) as PageInstance };
+  return { kit: started.kit, vm: started.kit.getCurrentPages().at(-1) as unknown as CourseVm };
 }
-
-const call = (vm: PageInstance, name: string, ...args: unknown[]) =>
-  (vm[name] as (...a: unknown[]) => unknown).apply(vm, args);
 
 describe('opening the course page', () => {
   it('asks nothing without an id and says what is missing', async () => {
@@ -93,7 +93,7 @@ describe('opening the course page', () => {
       { id: 0, title: '全部', sectionNum: 2 },
       { id: 1001, title: '第一章', sectionNum: 2 },
     ]);
-    expect((vm.course as { haveFile: number }).haveFile).toBe(2);
+    expect(vm.course.haveFile).toBe(2);
     expect(vm.$el.textContent).toContain('零基础学 Python');
   });
 
@@ -102,8 +102,8 @@ describe('opening the course page', () => {
     serve({ '/api/course/lessons': () => (fail ? { errno: 500, errmsg: '' } : { errno: 0, data: LESSONS }) });
     const { vm } = await openCourse();
     fail = true;
-    await call(vm, 'getLessonList');
-    expect([(vm.lessons as unknown[]).length, vm.lessonsHasBeenLoaded]).toEqual([3, true]);
+    await vm.getLessonList();
+    expect([vm.lessons.length, vm.lessonsHasBeenLoaded]).toEqual([3, true]);
   });
 
   it('offers the lesson of the address once per visit, not after every reload of the list', async () => {
@@ -119,7 +119,7 @@ describe('opening the course page', () => {
     expect(vm.activeLessonId).toBe(1003);
     expect(vm.currentTab).toBe('lesson');
     modal.show = false;
-    await call(vm, 'getLessonList');
+    await vm.getLessonList();
     expect(modal.show).toBe(false);
   });
 
@@ -132,9 +132,9 @@ describe('opening the course page', () => {
         return new Promise<HttpResponse>((resolve) => answers.push(resolve));
       return json({ errno: 0, data: [] });
     });
-    const first = call(vm, 'getCourseDetail');
+    const first = vm.getCourseDetail();
     await flushPromises();
-    const second = call(vm, 'getCourseDetail');
+    const second = vm.getCourseDetail();
     await flushPromises();
     answers[1]!(json({ errno: 0, data: { ...COURSE, isHave: 1 } }));
     answers[0]!(json({ errno: 0, data: { ...COURSE, isHave: 0 } }));
@@ -151,7 +151,7 @@ describe('app events', () => {
     serve();
     const { vm } = await openCourse();
     const before = detailCalls();
-    call(vm, 'addEventListener', 'paymented', { type });
+    vm.addEventListener('paymented', { type });
     await flushPromises();
     expect(detailCalls() - before).toBe(reloads);
   });
@@ -160,14 +160,11 @@ describe('app events', () => {
     serve();
     const { vm } = await openCourse();
     testPlatform().localLessons = [{ id: 1002, courseId: 1, status: 2, savePath: '' }];
-    call(vm, 'addEventListener', 'courseCommented', {});
-    call(vm, 'addEventListener', 'deleteDownloadTaskSuccess', {});
+    vm.addEventListener('courseCommented', {});
+    vm.addEventListener('deleteDownloadTaskSuccess', {});
     await flushPromises();
-    expect([(vm.course as { isStar: boolean }).isStar, vm.starCount]).toEqual([true, 1]);
-    expect(
-      (vm.displayedLessons as { id: number; downloadStatus?: number }[]).find((r) => r.id === 1002)
-        ?.downloadStatus,
-    ).toBe(2);
+    expect([vm.course.isStar, vm.starCount]).toEqual([true, 1]);
+    expect(vm.displayedLessons.find((r) => r.id === 1002)?.downloadStatus).toBe(2);
   });
 
   it('goBuy opens the checkout with the course and the promoter, once with the flash sale', async () => {
@@ -175,10 +172,10 @@ describe('app events', () => {
     testPlatform().storageData.set('qz-token', JSON.stringify('t'));
     const { kit, vm } = await openCourse('?id=1&agentId=8');
     const spy = vi.spyOn(kit, 'navigateTo');
-    call(vm, 'addEventListener', 'goBuy', {});
+    vm.addEventListener('goBuy', {});
     await flushPromises();
-    await call(vm, 'clickBottomButton', { seckillId: 501 });
-    await call(vm, 'clickBottomButton');
+    await vm.clickBottomButton({ seckillId: 501 });
+    await vm.clickBottomButton();
     expect(spy.mock.calls.map(([o]) => o.url)).toEqual([
       'pages/buy/index?type=course&id=1&agentId=8',
       'pages/buy/index?type=course&id=1&agentId=8&seckillId=501',
@@ -192,10 +189,10 @@ describe('tabs and favourites', () => {
     serve();
     const { kit, vm } = await openCourse();
     const spy = vi.spyOn(kit, 'navigateTo');
-    const tabs = vm.tabs as { type: string }[];
+    const tabs = vm.tabs;
     expect(tabs.map((t) => t.type)).toEqual(['detail', 'lesson', 'recommend', 'comment', 'camp']);
     vi.useFakeTimers();
-    call(vm, 'tabChange', 4);
+    vm.tabChange(4);
     expect(vm.activeTab).toBe(4);
     vi.advanceTimersByTime(300);
     expect(vm.activeTab).toBe(3);
@@ -209,8 +206,8 @@ describe('tabs and favourites', () => {
     serve({ '/api/course/favorite': () => ({ errno, errmsg: '' }) });
     testPlatform().storageData.set('qz-token', JSON.stringify('t'));
     const { vm } = await openCourse();
-    await call(vm, 'favorite');
-    expect(Number((vm.course as { isFavorite: number }).isFavorite)).toBe(expected);
+    await vm.favorite();
+    expect(Number(vm.course.isFavorite)).toBe(expected);
     const sent = testPlatform().requests.find((r) => r.url.endsWith('/api/course/favorite'));
     expect(sent?.data).toMatchObject({ type: 'add', courseId: 1 });
   });
@@ -222,11 +219,11 @@ describe('tabs and favourites', () => {
     ];
     serve({ '/api/course/lessons': () => ({ errno: 0, data: many }) });
     const { vm } = await openCourse();
-    call(vm, 'loadMoreLessons');
+    vm.loadMoreLessons();
     expect(vm.lessonPageSize).toBe(20);
     vm.activeTab = 1;
-    call(vm, 'loadMoreLessons');
-    call(vm, 'loadMoreLessons');
+    vm.loadMoreLessons();
+    vm.loadMoreLessons();
     expect(vm.lessonPageSize).toBe(35);
   });
 });
@@ -255,8 +252,8 @@ describe('before-study steps', () => {
     );
     unmount = started.unmount;
     await flushPromises();
-    const vm = started.kit.getCurrentPages().at(-1) as PageInstance;
-    void call(vm, 'selectLesson', { item: LESSONS[1], index: 1 });
+    const vm = started.kit.getCurrentPages().at(-1) as unknown as CourseVm;
+    void vm.selectLesson({ item: LESSONS[1] as LessonRow, index: 1 });
     await flushPromises();
     return { kit: started.kit, vm, sheet: vm.$refs.modalPro as Sheet };
   }
@@ -280,7 +277,7 @@ describe('before-study steps', () => {
     expect(vm.activeLessonIndex).toBe(-1);
     sheet.openAgreement(AGREEMENT);
     await flushPromises();
-    call(vm, 'addEventListener', 'agreementSigned', { id: '5', cid: '1', goodsType: 'course' });
+    vm.addEventListener('agreementSigned', { id: '5', cid: '1', goodsType: 'course' });
     await kit.navigateBack();
     await flushPromises();
     expect(vm.activeLessonIndex).toBe(1);

@@ -7,6 +7,9 @@ import { flushPromises, startPages } from '@/testing/mount';
 import { setHost } from '@/common/js/host';
 import { resetAdminConfigForTests } from '@/common/js/config';
 import type { PageInstance } from '@/platform/page-kit';
+import type { CoursePage } from '@/features/course';
+
+type CourseVm = PageInstance & CoursePage;
 import { PENDING_KEY } from '@/features/course';
 
 // Lesson selection and playback of the course page against a small scripted server. The
@@ -87,7 +90,7 @@ async function openCourse() {
   );
   unmount = started.unmount;
   await flushPromises();
-  return { kit: started.kit, vm: started.kit.getCurrentPages().at(-1) as PageInstance };
+  return { kit: started.kit, vm: started.kit.getCurrentPages().at(-1) as unknown as CourseVm };
 }
 
 let props: Record<string, unknown>[] = [];
@@ -96,8 +99,8 @@ beforeEach(() => {
   bus().on('videoProps', (p) => props.push(p as Record<string, unknown>));
 });
 
-const displayed = (vm: PageInstance) => vm.displayedLessons as { id: number }[];
-async function select(vm: PageInstance, id: number, extra: Record<string, unknown> = {}) {
+const displayed = (vm: CourseVm) => vm.displayedLessons;
+async function select(vm: CourseVm, id: number, extra: Record<string, unknown> = {}) {
   vm.lastPlayVideoTime = null; // the rate limit has its own table
   const index = displayed(vm).findIndex((r) => r.id === id);
   const item = displayed(vm)[index] as { contentType?: string };
@@ -107,8 +110,8 @@ async function select(vm: PageInstance, id: number, extra: Record<string, unknow
   if (item.contentType === 'video' && vm.activeLessonId === id)
     await vi.waitFor(() => expect(props.some((p) => p.lessonId === id)).toBe(true), { timeout: 3000 });
 }
-const owner = (vm: PageInstance) => (vm.videoWindow as { owner: string }).owner;
-function tick(vm: PageInstance, lessonId: number, seconds: number, from = owner(vm)) {
+const owner = (vm: CourseVm) => vm.videoWindow?.owner;
+function tick(vm: CourseVm, lessonId: number, seconds: number, from = owner(vm)) {
   bus().emit('videoTimeupdate', { owner: from, lessonId, detail: { currentTime: seconds } });
 }
 const reports = () =>
@@ -189,9 +192,7 @@ describe('playing a lesson', () => {
     await flushPromises();
     expect(reports().at(-1)).toEqual([1003, 30]);
     expect(testPlatform().storageData.has(PENDING_KEY)).toBe(false);
-    expect(
-      (vm.lessons as { id: number; learnDuration: number }[]).find((l) => l.id === 1003)?.learnDuration,
-    ).toBe(30);
+    expect(vm.lessons.find((l) => l.id === 1003)?.learnDuration).toBe(30);
   });
 
   it('plays a downloaded lesson from the device under an internal flag, not by its title', async () => {
