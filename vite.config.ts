@@ -19,8 +19,16 @@ function hybridPages(): Plugin {
   };
 }
 
+// When this build was made, as the advanced settings and version pages show it.
+function buildTime(at = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return `${day} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
 export default defineConfig({
   plugins: [vue(), hybridPages()],
+  define: { __BUILD_TIME__: JSON.stringify(buildTime()) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

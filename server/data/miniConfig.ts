@@ -38,7 +38,8 @@ export function seedMiniConfig(): ConfigItem[] {
     byType(163, { switch: 1 }),
     byAlias('newQuestionPage', { switch: 1 }),
     byAlias('qbank-settings', { qBankListPriceShow: 1 }),
-    byAlias('identification', { name: 'demo' }),
+    // names another customer's code: the demo build ("demo") keeps auto-next
+    byAlias('identification', { name: 'partner' }),
     byAlias('practise-host', { host: '127.0.0.1', hostCacheTime: 0 }),
     byAlias('system-settings', {
       showPriceType: { list: 1, detail: 1 },

@@ -170,7 +170,8 @@ export interface MediaFacility {
   /** quality 0-100; resolves with a new local address. */
   compressImage(options: { src: string; quality: number }): Promise<{ tempFilePath: string }>;
   previewImage(options: { urls: string[]; current?: number | string }): void;
-  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>;
+  /** `fileName` names the saved file where the device asks for one (a browser download). */
+  saveImageToPhotosAlbum(options: { filePath: string; fileName?: string }): Promise<void>;
 }
 
 export interface PhoneCallFacility {

@@ -37,4 +37,9 @@ declare module 'vue' {
   }
 }
 
+declare global {
+  /** Set by the build (vite.config.ts): when this build was made. */
+  const __BUILD_TIME__: string | undefined;
+}
+
 export {};

@@ -2,7 +2,8 @@ import { institutionConfig } from '../../../institution.config';
 import { setHost } from './host';
 
 export const systemVersion = '3.5.0.112';
-export const systemUpdateTime = '2023-11-16 12:04:26';
+/** When this build was made ("yyyy-MM-dd hh:mm:ss"); set by the build, "" where nothing built it. */
+export const systemUpdateTime = typeof __BUILD_TIME__ === 'string' ? __BUILD_TIME__ : '';
 /** The build's API base; an empty setting means the origin that served the app. */
 export const HOST = institutionConfig.apiBase;
 /** @alias the constant's other name */

@@ -196,8 +196,9 @@ export function makePhoneCall(options: { phoneNumber: string } & Callbacks<void>
   return settle(phoneCall().makePhoneCall({ phoneNumber: options.phoneNumber }), options);
 }
 
-export function saveImageToPhotosAlbum(options: { filePath: string } & Callbacks<void>) {
-  return settle(platform().media.saveImageToPhotosAlbum({ filePath: options.filePath }), options);
+export function saveImageToPhotosAlbum(options: { filePath: string; fileName?: string } & Callbacks<void>) {
+  const { filePath, fileName } = options;
+  return settle(platform().media.saveImageToPhotosAlbum({ filePath, fileName }), options);
 }
 
 export type ChooseImageResult = Awaited<ReturnType<ReturnType<typeof platform>['media']['chooseImage']>>;

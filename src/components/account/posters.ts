@@ -25,6 +25,46 @@ export interface PosterData {
   /** What the QR code opens. */
   link: string;
   theme: string;
+  /** Drawn large in the picture box when there is no picture (the app's own name). */
+  badge?: string;
+}
+
+// characters no file system takes in a name; white space (line breaks too) becomes one blank
+const NOT_IN_NAMES = /[\\/:*?"<>|]/g;
+
+/** The name a saved poster gets: "<title>-海报.png". */
+export function posterFileName(title: string): string {
+  const cleaned = title
+    .replace(NOT_IN_NAMES, '')
+    .replace(/[\s\p{Cc}]+/gu, ' ')
+    .trim();
+  // whole characters: a cut must not split one in two
+  const name = [...cleaned].slice(0, 40).join('').trim();
+  return `${name || '分享'}-海报.png`;
+}
+
+/** The picture box of a poster without a picture: the badge on the theme colour. */
+function drawBadge(
+  ctx: Ctx,
+  box: { x: number; y: number; w: number; h: number; r: number },
+  data: PosterData,
+) {
+  drawRoundRect(ctx, box, { fill: data.theme });
+  const badge = data.badge ?? '';
+  if (!badge) return;
+  const cx = box.x + box.w / 2;
+  const mark = { x: cx - 48, y: box.y + 48, w: 96, h: 96, r: 24 };
+  drawRoundRect(ctx, mark, { fill: '#fff' });
+  ctx.save();
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = data.theme;
+  ctx.font = 'bold 52px sans-serif';
+  ctx.fillText([...badge][0] ?? '', cx, mark.y + mark.h / 2);
+  ctx.fillStyle = '#fff';
+  ctx.font = 'bold 34px sans-serif';
+  ctx.fillText(badge, cx, box.y + box.h - 66, box.w - 48);
+  ctx.restore();
 }
 
 /** The sharer at the top of every poster. */
@@ -74,6 +114,7 @@ export async function drawPoster(ctx: Ctx, data: PosterData): Promise<void> {
 
   const box = { x: 60, y: 160, w: 480, h: 270, r: 16 };
   if (picture) drawRoundImage(ctx, picture, box);
+  else if (data.badge) drawBadge(ctx, box, data);
   else drawRoundRect(ctx, box, { fill: '#f2f4f7' });
 
   const below = drawWrappedText(ctx, data.title, {

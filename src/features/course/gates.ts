@@ -1,3 +1,4 @@
+import { customerCode } from '@/common/js/buildConstants';
 import type { Course, LessonRow } from './models';
 
 // The study gates of a lesson selection, as pure decisions; the page runs the steps around them
@@ -212,4 +213,16 @@ export function trialEnd(row: LessonRow, isHave: boolean): { title: string; cont
   if (Number(row.previewDuration) > 0)
     return { title: '试看结束', content: '该课程需要开通后才可以继续观看哦' };
   return null;
+}
+
+/**
+ * A configuration whose `identification` names this build's customer code turns the
+ * automatic next lesson off, whatever the device setting says.
+ */
+export function autoNextForcedOff(identification: unknown, customer: string = customerCode): boolean {
+  const named =
+    typeof identification === 'string' || typeof identification === 'number'
+      ? String(identification).trim()
+      : '';
+  return named !== '' && named === customer.trim();
 }

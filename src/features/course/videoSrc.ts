@@ -52,8 +52,16 @@ const DEFINITIONS = [
 const DOMAIN = /^https?:\/\/[a-z0-9.-]+(?::\d{1,5})?$/i;
 const ORIGIN = /^(?:[a-z][a-z0-9+.-]*:)?\/\/[^/?#]*/i;
 
-/** Normalises a configured backup domain; "" when it is not a usable scheme and host. */
+/**
+ * The configured backup domain, normalised; "" when none is usable. The configuration carries
+ * it as a plain address or as the record {domain, switch}, whose switch 0 turns it off.
+ */
 export function backupDomainOf(raw: unknown): string {
+  if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
+    const record = raw as { domain?: unknown; switch?: unknown };
+    if (record.switch === 0 || record.switch === '0') return '';
+    return backupDomainOf(record.domain);
+  }
   if (typeof raw !== 'string') return '';
   const domain = raw.trim().replace(/\/+$/, '');
   return DOMAIN.test(domain) ? domain : '';

@@ -1,4 +1,5 @@
 import { storage } from '@/platform';
+import { backupDomainOf } from '@/features/course';
 
 export const FINGER_OAUTH_KEY = 'fingerOauth';
 
@@ -9,16 +10,9 @@ export function sectionsFor(type: string | undefined): { qbank: boolean; course:
   return { qbank: true, course: true };
 }
 
-/** A backup play domain is configured when the server sent a non-empty address or list. */
+/** The backup line row shows only for a domain the player would really use. */
 export function hasBackupDomain(value: unknown): boolean {
-  if (typeof value === 'string') return value.trim() !== '';
-  if (Array.isArray(value)) return value.some((v) => typeof v === 'string' && v.trim() !== '');
-  if (value && typeof value === 'object') {
-    const rec = value as Record<string, unknown>;
-    if (rec.switch === 0 || rec.switch === '0') return false;
-    return hasBackupDomain(rec.domain ?? rec.host ?? rec.url);
-  }
-  return false;
+  return backupDomainOf(value) !== '';
 }
 
 function fingerRecord(): Record<string, number> {

@@ -71,11 +71,13 @@ export function createBrowserMedia(): MediaFacility {
       // the viewer is loaded on first use, so pages that never preview do not carry it
       void import('./imagePreview').then((m) => m.openImagePreview(urls, index));
     },
-    async saveImageToPhotosAlbum({ filePath }) {
+    async saveImageToPhotosAlbum({ filePath, fileName }) {
       // the browser's download stands in for the photo album
       const link = document.createElement('a');
       link.href = filePath;
-      link.download = filePath.split('/').pop()?.split('?')[0] || 'image.jpg';
+      // a data address has no name of its own to offer
+      const fromPath = filePath.startsWith('data:') ? '' : filePath.split('/').pop()?.split('?')[0];
+      link.download = fileName?.replace(/[\\/]/g, '') || fromPath || 'image.png';
       link.rel = 'noopener';
       document.body.appendChild(link);
       link.click();

@@ -26,6 +26,8 @@ export interface TestPlatform extends Platform {
   /** Makes asynchronous storage writes fail. */
   failStorageWrites(fail: boolean): void;
   setSystem(info: Partial<SystemInfo>): void;
+  /** Changes the window size and tells the resize listeners, as a rotation or a split view does. */
+  resize(info: Partial<SystemInfo>): void;
   notices: { kind: string; text?: string; options?: unknown }[];
   /** Answers of the next modal dialogs, first in first out; default: confirm. */
   modalAnswers: ModalResult[];
@@ -86,6 +88,7 @@ export function createTestPlatform(): TestPlatform {
   let picked = 0;
   const storageData = new Map<string, string>();
   const backHandlers = new Set<() => void>();
+  const resizeHandlers = new Set<(info: SystemInfo) => void>();
   let systemInfo: SystemInfo = {
     platform: 'android',
     desktop: false,
@@ -143,6 +146,10 @@ export function createTestPlatform(): TestPlatform {
     },
     setSystem(info) {
       systemInfo = { ...systemInfo, ...info };
+    },
+    resize(info) {
+      systemInfo = { ...systemInfo, ...info };
+      for (const h of [...resizeHandlers]) h(systemInfo);
     },
     notices: [],
     modalAnswers: [],
@@ -208,7 +215,10 @@ export function createTestPlatform(): TestPlatform {
     system: {
       info: () => systemInfo,
       origin: () => 'http://app.test',
-      onResize: () => () => undefined,
+      onResize: (h) => {
+        resizeHandlers.add(h);
+        return () => void resizeHandlers.delete(h);
+      },
       onVisibility: () => () => undefined,
     },
     notice: {

@@ -1,5 +1,6 @@
 import { getToken } from '@/common/js/sessionToken';
 import type { AgreementItem } from '@/components/common/qzModalPro.vue';
+import { hasRequiredRow } from '@/components/common/collection-form';
 import type { CoursePage, CoursePageScreen } from '../coursePage';
 
 // The course's before-study steps ("goodsAgreement", "infoCollection"), once per page visit.
@@ -71,7 +72,10 @@ export function createBeforeStudy(page: CoursePage, screen: CoursePageScreen) {
       }
     },
 
-    /** The course's information form: submitting it, or skipping it where allowed, counts as done. */
+    /**
+     * The course's information form: submitting it counts as done, and so does skipping it,
+     * which only a form without required rows offers.
+     */
     getInfoCollection(options: { success: () => void }) {
       const form = page.course.infoCollection as { component?: unknown; filled?: unknown } | undefined;
       if (!form || !Array.isArray(form.component) || form.filled) {
@@ -81,7 +85,7 @@ export function createBeforeStudy(page: CoursePage, screen: CoursePageScreen) {
       screen.openSheet({
         type: 'info_collection',
         data: form,
-        skip: options.success,
+        skip: hasRequiredRow(form.component) ? undefined : options.success,
         success: options.success,
       });
     },

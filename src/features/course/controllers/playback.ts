@@ -6,7 +6,7 @@ import { formatRichText } from '@/common/js/formatUtils';
 import { readDeviceSetting, writeDeviceSetting } from '@/common/js/deviceSettings';
 import { courseApi } from '../api';
 import type { LessonRow } from '../models';
-import { isPlayableVideo, nextVideoAfter, trialEnd } from '../gates';
+import { autoNextForcedOff, isPlayableVideo, nextVideoAfter, trialEnd } from '../gates';
 import {
   buildSources,
   formatSrc,
@@ -228,7 +228,9 @@ export function createLessonPlayback(page: CoursePage, screen: CoursePageScreen)
     getNextVideoLesson(nextId?: number) {
       page.nextVideoLesson = null;
       if (nextId === undefined) return;
-      const mode = readDeviceSetting('courseAutoNext');
+      const mode = autoNextForcedOff(page.adminConfig.identification)
+        ? 'off'
+        : readDeviceSetting('courseAutoNext');
       if (mode === 'off') {
         $api.toast('播放完毕');
         return;

@@ -47,6 +47,13 @@ export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
       controller.paymentByMoney();
     },
 
+    async favorite() {
+      const res = await courseApi._favoriteCourse(page.course.isFavorite ? 'delete' : 'add', page.courseId);
+      if (res.errno !== 0) return;
+      page.course.isFavorite = page.course.isFavorite ? 0 : 1;
+      $api.toast(page.course.isFavorite ? '收藏成功' : '已取消收藏');
+    },
+
     startStudy() {
       const rows = page.lessons;
       const last = page.course.lastLearnLessonId;
