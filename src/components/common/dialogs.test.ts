@@ -159,6 +159,21 @@ describe('qzModalPro', () => {
     expect([vm.show, success.mock.calls, skip.mock.calls]).toEqual([false, calls.success, calls.skip]);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('an opener that offers a skip (%s) gets the "跳过" button (%s)', async (offered, shown) => {
+    const wrapper = mountWithApp(qzModalPro);
+    (wrapper.vm as unknown as Opener<object>).open({
+      type: 'info_collection',
+      data: { id: 2, component: [{ type: 'name', title: '姓名' }] },
+      ...(offered ? { skip: () => undefined } : {}),
+    });
+    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists());
+    await wrapper.vm.$nextTick();
+    expect(wrapper.text().includes('跳过')).toBe(shown);
+  });
+
   it('shows its own content for other types', async () => {
     const wrapper = mountWithApp(qzModalPro, {
       slots: { default: () => h('div', { class: 'coupons' }, '优惠券') },

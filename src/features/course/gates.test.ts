@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Course, LessonRow } from './models';
 import {
   accessOf,
+  autoNextForcedOff,
   dispatchOf,
   livingLessonToOffer,
   practiceBefore,
@@ -176,5 +177,20 @@ describe('live prompt and trial end', () => {
     ['free audio', video(1, { contentType: 'audio', free: 1 }), false, null],
   ])('%s', (_name, row, isHave, title) => {
     expect(trialEnd(row, isHave)?.title ?? null).toBe(title);
+  });
+});
+
+describe('auto-next and the customer code', () => {
+  it.each([
+    ['demo', 'demo', true],
+    [' demo ', 'demo', true],
+    ['partner', 'demo', false],
+    ['', 'demo', false],
+    [undefined, 'demo', false],
+    ['', '', false],
+    [7, '7', true],
+    [{ name: 'demo' }, 'demo', false],
+  ])('identification %j with the build code %j turns auto-next off: %s', (named, code, off) => {
+    expect(autoNextForcedOff(named, code)).toBe(off);
   });
 });

@@ -39,6 +39,14 @@ describe('formatSrc', () => {
     ['https://a.com@b.com', ''],
     [42, ''],
     [null, ''],
+    // the record the configuration also carries: its switch 0 turns the domain off
+    [{ domain: 'https://bk.example.com/', switch: 1 }, 'https://bk.example.com'],
+    [{ domain: 'https://bk.example.com' }, 'https://bk.example.com'],
+    [{ domain: 'https://bk.example.com', switch: 0 }, ''],
+    [{ domain: 'https://bk.example.com', switch: '0' }, ''],
+    [{ domain: '', switch: 1 }, ''],
+    [{ domain: 'https://bk.example.com/evil', switch: 1 }, ''],
+    [['https://bk.example.com'], ''],
   ])('takes the configured backup domain %j as %j', (raw, expected) => {
     expect(backupDomainOf(raw)).toBe(expected);
   });
@@ -51,6 +59,8 @@ describe('formatSrc', () => {
     storage.set('useVideoPlayBackupDomain', 1);
     storage.set('videoProxy', '1');
     expect(readSrcSettings()).toEqual({ backupDomain: 'https://bk.example.com', videoProxy: true });
+    store.videoPlayBackupDomain = { domain: 'https://bk2.example.com', switch: 1 };
+    expect(readSrcSettings().backupDomain).toBe('https://bk2.example.com');
     store.videoPlayBackupDomain = null;
     expect(readSrcSettings().backupDomain).toBe('');
   });

@@ -15,7 +15,10 @@ afterEach(() => {
   setHost('');
 });
 
-async function open(query: string, { signedIn = false, backupDomain = '' as unknown } = {}) {
+async function open(
+  query: string,
+  { signedIn = false, backupDomain = '' as unknown, identification = '' } = {},
+) {
   const tp = testPlatform();
   setHost('http://api.test');
   if (signedIn) {
@@ -27,7 +30,10 @@ async function open(query: string, { signedIn = false, backupDomain = '' as unkn
       ? json({
           errno: 0,
           errmsg: '',
-          data: backupDomain ? [{ alias: 'videoPlayBackupDomain', context: backupDomain }] : [],
+          data: [
+            ...(backupDomain ? [{ alias: 'videoPlayBackupDomain', context: backupDomain }] : []),
+            ...(identification ? [{ alias: 'identification', context: { name: identification } }] : []),
+          ],
         })
       : json({ errno: 0, errmsg: '', data: null }),
   );
@@ -85,8 +91,18 @@ describe('settings page', () => {
     [{ domain: 'https://backup.example', switch: 1 }, true],
     [{ domain: 'https://backup.example', switch: 0 }, false],
     [{ domain: '', switch: 1 }, false],
+    ['https://backup.example/path', false],
   ])('backup domain %o: backup line row %s', async (backupDomain, shown) => {
     expect(texts(await open('?type=course', { backupDomain })).includes('使用备用线路播放视频')).toBe(shown);
+  });
+
+  it.each([
+    ['partner', true],
+    ['demo', false],
+  ])('identification %j: the auto-next row shows %s', async (identification, shown) => {
+    expect(texts(await open('?type=course', { identification })).includes('自动播放下一节视频课时')).toBe(
+      shown,
+    );
   });
 
   it('stores the chosen font size code', async () => {

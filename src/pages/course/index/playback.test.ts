@@ -306,3 +306,99 @@ describe('gates on the page', () => {
     expect(modal.show && modal.content === '当前课程正在直播，是否观看？').toBe(prompted);
   });
 });
+
+describe('the cover, the window size and auto-next', () => {
+  const ended = (vm: CourseVm, lessonId: number) =>
+    bus().emit('videoMethods', { owner: owner(vm), lessonId, name: 'ended' });
+  const detailsAsked = () =>
+    testPlatform()
+      .requests.filter((r) => r.url.includes('/api/lesson'))
+      .map((r) => Number(r.data?.id));
+
+  it.each([
+    [
+      'an owner continues with the last lesson',
+      { isHave: 1, lastLearnLessonId: 1003, lastLearnLessonType: 'video' },
+      1003,
+    ],
+    ['anyone else tries the first free video', { isHave: 0 }, 1004],
+  ])('the cover play: %s', async (_name, course, played) => {
+    const lessons = [...LESSONS, row(1004, { free: 1 })];
+    serve({}, course, lessons);
+    const { vm } = await openCourse();
+    (vm.$el as HTMLElement).querySelector<HTMLElement>('[data-testid="cover-play"]')!.click();
+    await vi.waitFor(() => expect(props.at(-1)?.lessonId).toBe(played), { timeout: 3000 });
+    expect(detailsAsked()).toEqual([played]);
+  });
+
+  it('offers no cover play to a visitor of a course without a free video', async () => {
+    serve({}, { isHave: 0 });
+    const { vm } = await openCourse();
+    expect((vm.$el as HTMLElement).querySelector('[data-testid="cover-play"]')).toBeNull();
+  });
+
+  it.each([
+    ['a tablet', 1024, 2],
+    ['a phone', 390, 0],
+  ])('%s sizes the player after the first show and after a resize', async (_name, width, styles) => {
+    testPlatform().setSystem({ windowWidth: width });
+    serve();
+    const started = await openCourse();
+    started.kit.listen();
+    const sizes: unknown[] = [];
+    bus().on('setVideoStyle', (p) => sizes.push(p));
+    await select(started.vm, 1003);
+    await vi.waitFor(() => expect(sizes.length).toBe(styles / 2));
+    testPlatform().resize({ windowWidth: width - 100 });
+    expect(sizes).toHaveLength(styles);
+  });
+
+  it.each([
+    ['names this build', 'demo', '播放完毕', null],
+    ['names another customer', 'partner', '即将播放下一节', 1003],
+  ])('a configuration whose identification %s (%j) ends with %j', async (_name, code, text, next) => {
+    testPlatform().storageData.set('courseAutoNext', '1');
+    serve({
+      '/api/config/mini_config': () => ({
+        errno: 0,
+        data: [{ alias: 'identification', context: { name: code } }],
+      }),
+    });
+    const { vm } = await openCourse();
+    await select(vm, 1002);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      ended(vm, 1002);
+      await vi.waitFor(() => expect(testPlatform().notices.some((n) => n.text === text)).toBe(true));
+      vm.lastPlayVideoTime = null;
+      vi.advanceTimersByTime(1500);
+    } finally {
+      vi.useRealTimers();
+    }
+    await flushPromises();
+    expect(vm.nextVideoLesson?.id ?? null).toBe(next);
+  });
+});
+
+describe('the before-study form', () => {
+  const form = (necessary: number) => ({
+    id: 2,
+    component: [{ type: 'name', title: '姓名', necessary }],
+  });
+
+  it.each([
+    ['without required rows may be skipped, which opens the lesson', 0, true],
+    ['with a required row offers no skip and keeps the lesson shut', 1, false],
+  ])('a form %s', async (_name, necessary, skippable) => {
+    serve({}, { pluginArr: ['infoCollection'], infoCollection: form(necessary) });
+    const { vm } = await openCourse();
+    const index = displayed(vm).findIndex((r) => r.id === 1003);
+    void (vm.selectLesson as (r: unknown) => Promise<void>)({ item: displayed(vm)[index], index });
+    await flushPromises();
+    const sheet = vm.$refs.modalPro as { show: boolean; skip: (() => void) | null };
+    expect([sheet.show, !!sheet.skip]).toEqual([true, skippable]);
+    sheet.skip?.();
+    await flushPromises();
+    expect(vm.activeLessonId === 1003).toBe(skippable);
+  });
+});
