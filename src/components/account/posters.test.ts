@@ -30,7 +30,11 @@ const APP: PosterData = {
 describe('posters', () => {
   it.each([
     ['with a badge the empty picture box shows it', { badge: '林拓学堂' }, true],
-    ['a picture that does not load falls back to the badge', { badge: '林拓学堂', picture: '/nope.png' }, true],
+    [
+      'a picture that does not load falls back to the badge',
+      { badge: '林拓学堂', picture: '/nope.png' },
+      true,
+    ],
     ['without a badge the box stays plain', {}, false],
   ])('%s', async (_name, extra, badged) => {
     testPlatform().failImages.add('/nope.png');

@@ -154,7 +154,8 @@ describe('qzModalPro', () => {
       success,
       skip,
     });
-    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists());
+    // the form loads as its own chunk: the first load may take a while on a busy machine
+    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists(), { timeout: 5000 });
     wrapper.findComponent({ name: 'CollectionForm' }).vm.$emit(event, ...args);
     expect([vm.show, success.mock.calls, skip.mock.calls]).toEqual([false, calls.success, calls.skip]);
   });
@@ -169,7 +170,7 @@ describe('qzModalPro', () => {
       data: { id: 2, component: [{ type: 'name', title: '姓名' }] },
       ...(offered ? { skip: () => undefined } : {}),
     });
-    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists());
+    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists(), { timeout: 5000 });
     await wrapper.vm.$nextTick();
     expect(wrapper.text().includes('跳过')).toBe(shown);
   });
