@@ -72,6 +72,19 @@ test.describe('course page and player', () => {
     }
   });
 
+  test('on a tablet the video window follows the page when it is resized', async ({ page, signIn }) => {
+    await signIn({ user: USER });
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.goto('/pages/course/index?id=2');
+    await closeLivePrompt(page);
+    await page.locator(`${COURSE} [data-testid="cover-play"]`).click();
+    await videoPlaying(page);
+    const width = async () => (await page.locator('.qz-video').boundingBox())?.width ?? 0;
+    await expect.poll(width, { message: 'the window at the first size' }).toBeGreaterThan(780);
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    await expect.poll(width, { message: 'the window after the resize' }).toBeGreaterThan(980);
+  });
+
   test('the top bar icons stay visible while the course loads', async ({ page, api, shot }) => {
     await api('/__test/faults', { body: { path: '/api/course', kind: 'slow', delayMs: 2000, times: 1 } });
     await page.goto('/pages/course/index?id=1');
