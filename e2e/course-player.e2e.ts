@@ -51,6 +51,9 @@ test.describe('course page and player', () => {
     await signIn({ user: USER });
     await page.goto('/pages/course/index?id=2');
     await closeLivePrompt(page);
+    // a tap on a tab brings it into view, which must not push the titles up out of their bar
+    await page.locator(`${COURSE} [data-tab="lesson"]`).click();
+    expect(await page.locator(`${COURSE} .van-tabs__wrap`).evaluate((el) => el.scrollTop)).toBe(0);
     // the bottom button continues with the last lesson and scrolls the list to it
     await page.locator(`${COURSE} button`, { hasText: '继续学习' }).last().click();
     await videoPlaying(page);
