@@ -295,7 +295,14 @@ describe('request log bounds', () => {
   it('stays within its byte bound however much is sent', async () => {
     demo.state.log.clear();
     const body = JSON.stringify({ note: 'y'.repeat(50_000) });
-    for (let i = 0; i < 800; i++) demo.state.log.record({ method: 'POST', path: '/api/x', query: {}, body: JSON.parse(body), headers: {} });
+    for (let i = 0; i < 800; i++)
+      demo.state.log.record({
+        method: 'POST',
+        path: '/api/x',
+        query: {},
+        body: JSON.parse(body),
+        headers: {},
+      });
     expect(demo.state.log.size()).toBeLessThanOrEqual(2 * 1024 * 1024);
     expect(demo.state.log.list().length).toBeGreaterThan(100);
   });
@@ -314,7 +321,9 @@ describe('test endpoints', () => {
       ] as const) {
         expect((await fetch(plain.url + path, { method })).status, path).toBe(404);
       }
-      const faulted = await fetch(`${plain.url}/api/config/mini_config`, { headers: { 'x-demo-fault': 'drop' } });
+      const faulted = await fetch(`${plain.url}/api/config/mini_config`, {
+        headers: { 'x-demo-fault': 'drop' },
+      });
       expect(faulted.status).toBe(200);
     } finally {
       await plain.close();

@@ -134,7 +134,11 @@ describe('request keys', () => {
     await post('/api/appl_feedback/create', body, 'attempt-0003');
     expect((await post('/api/appl_feedback/create', body, 'attempt-0004')).body.errno).toBe(0);
     expect(demo.state.data.feedback).toHaveLength(2);
-    const other = await post('/api/appl_feedback/create', { ...body, content: '另一条反馈的内容写在这里' }, 'attempt-0003');
+    const other = await post(
+      '/api/appl_feedback/create',
+      { ...body, content: '另一条反馈的内容写在这里' },
+      'attempt-0003',
+    );
     expect(other).toMatchObject({ status: 422, body: { errno: 422 } });
     expect((await post('/api/appl_feedback/create', body, 'bad key!')).status).toBe(400);
     expect(demo.state.data.feedback).toHaveLength(2);

@@ -20,7 +20,8 @@ export function registerFeedbackRoutes(router: Router): void {
     const { files, feedback } = req.state.data;
     for (const key of picture) {
       // only the learner's own uploads, and only ones that are really stored
-      if (!key.startsWith('images/feedback/') || keyOwner(key) !== user.id) throw new ApiError(400, '图片参数错误');
+      if (!key.startsWith('images/feedback/') || keyOwner(key) !== user.id)
+        throw new ApiError(400, '图片参数错误');
       if (!files.has(`${PUBLIC_BUCKET}/${key}`) && ![...files.values()].some((f) => f.key === key)) {
         throw new ApiError(400, '图片不存在，请重新上传');
       }

@@ -12,7 +12,8 @@ beforeEach(async () => {
   await demo.admin('/__test/reset', {});
   const first = demo.state.data.users.get(10001)!;
   demo.state.data.users.set(1000, { ...first, id: 1000, username: 'u1000' });
-  const token = async (userId: number) => (await demo.admin<{ token: string }>('/__test/token', { userId })).token;
+  const token = async (userId: number) =>
+    (await demo.admin<{ token: string }>('/__test/token', { userId })).token;
   [learner, other, shortId] = [await token(10001), await token(10002), await token(1000)];
 });
 
@@ -58,12 +59,21 @@ async function s3Put(key: string, token: string, file: Blob = png) {
   const list = conditions(i, i.publicBucket!, key);
   const signed = await sign(list, '2099-01-01T00:00:00Z', token);
   if (signed.errno !== 0) return { signed: false, status: 0 };
-  const fields = { ...Object.assign({}, ...list), Policy: signed.policy!, 'x-amz-signature': signed.signature! };
-  return { signed: true, status: (await post(`http://${i.endpoint}/${i.publicBucket}`, fields, file)).status };
+  const fields = {
+    ...Object.assign({}, ...list),
+    Policy: signed.policy!,
+    'x-amz-signature': signed.signature!,
+  };
+  return {
+    signed: true,
+    status: (await post(`http://${i.endpoint}/${i.publicBucket}`, fields, file)).status,
+  };
 }
 
 async function uptoken(token?: string) {
-  const res = await demo.fetchPath(`/api/qiniu/uptoken?tokenType=static${token ? `&app=true&token=${token}` : ''}`);
+  const res = await demo.fetchPath(
+    `/api/qiniu/uptoken?tokenType=static${token ? `&app=true&token=${token}` : ''}`,
+  );
   return (await res.json()) as { errno: number; uptoken?: string };
 }
 
@@ -144,9 +154,7 @@ describe('who may write which key', () => {
 
   it('nothing is signed or tokened for a learner who is not signed in', async () => {
     const i = await info();
-    expect((await sign(conditions(i, i.publicBucket!, mine), '2099-01-01T00:00:00Z', '')).errno).toBe(
-      100143,
-    );
+    expect((await sign(conditions(i, i.publicBucket!, mine), '2099-01-01T00:00:00Z', '')).errno).toBe(100143);
     expect((await uptoken()).errno).toBe(100143);
   });
 
@@ -154,15 +162,20 @@ describe('who may write which key', () => {
     ['their own prefix', true, () => learner, mine],
     ["another learner's prefix", false, () => other, mine],
     ['the prefix of a longer id that starts with theirs', false, () => shortId, mine],
-    ['their own prefix, for the learner with the shorter id', true, () => shortId, 'images/feedback/user1000/1.png'],
+    [
+      'their own prefix, for the learner with the shorter id',
+      true,
+      () => shortId,
+      'images/feedback/user1000/1.png',
+    ],
     ['a key without the delimiter', false, () => shortId, 'images/feedback/user10001.png'],
     ['a key with a path below the prefix', false, () => learner, 'images/feedback/user10001/a/b.png'],
     ['a key outside every upload area', false, () => learner, 'images/user10001/1.png'],
   ])('s3 signer, %s: signed %s', async (_name, allowed, token, key) => {
     const i = await info();
-    expect((await sign(conditions(i, i.publicBucket!, key), '2099-01-01T00:00:00Z', token())).errno === 0).toBe(
-      allowed,
-    );
+    expect(
+      (await sign(conditions(i, i.publicBucket!, key), '2099-01-01T00:00:00Z', token())).errno === 0,
+    ).toBe(allowed);
   });
 
   it.each([

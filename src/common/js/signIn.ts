@@ -20,7 +20,13 @@ export interface SignedInRecord extends UserInfo {
 type Answer = Promise<Envelope<SignedInRecord>>;
 /** A failed exchange says so; what was typed stays, since nothing here clears a form. */
 async function post(url: string, data: Record<string, unknown>, requestKey?: string): Answer {
-  const answer = (await $http({ url, method: 'POST', data, token: 0, requestKey })) as Envelope<SignedInRecord>;
+  const answer = (await $http({
+    url,
+    method: 'POST',
+    data,
+    token: 0,
+    requestKey,
+  })) as Envelope<SignedInRecord>;
   if (isNetworkFailure(answer)) $api.toast(NETWORK_FAILED);
   return answer;
 }

@@ -158,7 +158,11 @@ export function createWriteAhead<R>(options: WriteAheadOptions<R>): WriteAhead<R
     flush,
     pending: () => {
       const who = owner();
-      return who === null ? [] : read().filter((e) => e.owner === who).map((e) => e.record);
+      return who === null
+        ? []
+        : read()
+            .filter((e) => e.owner === who)
+            .map((e) => e.record);
     },
   };
 }
