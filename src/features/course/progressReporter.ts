@@ -56,7 +56,7 @@ export interface ProgressReporter {
   ended(): Promise<void>;
   /** Page hidden or unloaded. */
   flush(): Promise<void>;
-  /** Sends the reports kept after a failure. */
+  /** Sends the reports still kept on the device (failed, or under way when the app closed). */
   retryPending(): Promise<void>;
 }
 
