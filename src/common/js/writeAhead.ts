@@ -127,7 +127,9 @@ export function createWriteAhead<R>(options: WriteAheadOptions<R>): WriteAhead<R
         if (!(await deliver(entry))) break; // still offline: the rest waits for the next chance
       }
     };
-    const done = run().finally(() => runs.delete(storageKey));
+    const done: Promise<void> = run().finally(() => {
+      if (runs.get(storageKey) === done) runs.delete(storageKey);
+    });
     runs.set(storageKey, done);
     return done;
   }
