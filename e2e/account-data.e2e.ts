@@ -87,7 +87,7 @@ test.describe('feedback and phone', () => {
     expect(body.appl_source).toBe('app');
     expect(body.content).toBe('课程播放到一半会白屏，刷新后才恢复，麻烦看看。');
     expect(body.picture).toHaveLength(2);
-    for (const key of body.picture) expect(key).toMatch(/^images\/feedback\/user10001\d+[01]\.png$/);
+    for (const key of body.picture) expect(key).toMatch(/^images\/feedback\/user10001\/\d+[01]\.png$/);
 
     // the history shows the pictures again from the storage's display address
     const pictures = page.locator(`${FEEDBACK_LIST} .feedback-list__picture`);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
+import { tokenTag } from '../server/requestLog';
 
 const LOGIN = '[data-route="pages/user/login"]';
 const REGISTER = '[data-route="pages/user/register"]';
@@ -54,6 +55,22 @@ test.describe('sign-in and registration', () => {
     expect((sent!.body as { password: string }).password).toBe('***');
     expect(JSON.stringify(sent!.query), 'the password went into the address').not.toContain(SAMPLE.password);
     expect(unexpectedErrors()).toEqual([]);
+  });
+
+  test('a sign-in the network loses says so and keeps what was typed', async ({ page, api }) => {
+    await api('/__test/faults', { body: { path: '/api/login/account', kind: 'html502', times: 1 } });
+    await page.goto('/pages/user/login');
+    const login = page.locator(LOGIN);
+    await login.locator('[data-field="username"]').fill(SAMPLE.phone);
+    await login.locator('[data-field="password"]').fill(SAMPLE.password);
+    await login.locator('[data-field="consent"]').click();
+    await login.locator('[data-action="login"]').click();
+    await expect(toast(page, '网络异常，请稍后重试')).toBeVisible();
+    await expect(login.locator('[data-field="username"]')).toHaveValue(SAMPLE.phone);
+    await expect(login.locator('[data-field="password"]')).toHaveValue(SAMPLE.password);
+    // the network is back: the same form signs in
+    await login.locator('[data-action="login"]').click();
+    await expect(page.locator(LOGIN)).toHaveCount(0);
   });
 
   test('registers a new learner with an SMS code through the captcha page', async ({
@@ -129,6 +146,7 @@ test.describe('sign-in and registration', () => {
     await expect(toast(page, '提交成功')).toBeVisible();
     const calls = await requests('/api/appl_feedback/create');
     expect(calls).toHaveLength(2);
-    expect((calls[1]!.body as { token: string }).token).toBe(await storedToken(page));
+    // the log keeps a tag of each token, never the token
+    expect((calls[1]!.body as { token: string }).token).toBe(tokenTag(await storedToken(page)));
   });
 });

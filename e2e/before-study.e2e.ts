@@ -105,7 +105,7 @@ test.describe('before study', () => {
     expect(content['姓名']).toBe('林小拓');
     expect(content['手机号']).toBe(`+86-${PHONE}`);
     expect(content['学习目的']).toEqual(['考取证书']);
-    expect(String((content['学员照片'] as string[])[0])).toMatch(/^image\/collection\/user10001\d+0\.png$/);
+    expect(String((content['学员照片'] as string[])[0])).toMatch(/^image\/collection\/user10001\/\d+0\.png$/);
     expect((await courseRecord(page, token, 7)).infoCollection?.filled).toBe(1);
 
     // a new visit asks nothing again: the server knows the form was filled in

@@ -79,7 +79,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (!existsSync(join(DIST, 'index.html'))) {
         throw new Error(`${DIST} has no build (no index.html): run \`npm run build\` first`);
       }
-      const demo = await createDemoServer({ port: 0, distDir: DIST });
+      const demo = await createDemoServer({ port: 0, distDir: DIST, testEndpoints: true });
       await use(demo);
       await demo.close();
     },

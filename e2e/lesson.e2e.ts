@@ -191,4 +191,53 @@ test.describe('lesson video', () => {
     expect(await reported(requests, EXP)()).toEqual([1, left]);
     await expect.poll(kept, { message: 'nothing kept once it was sent' }).toBe('');
   });
+
+  test('a report under way when the app is closed reaches the server once at the next start', async ({
+    page,
+    api,
+    requests,
+    signIn,
+  }) => {
+    const token = await signIn({ user: USER });
+    await page.goto('/pages/course/list');
+    await openMaths(page);
+    await tapLesson(page, '指数函数');
+    await videoPlaying(page);
+    await expect.poll(reported(requests, EXP), { message: 'the report at second 1' }).toEqual([1]);
+    await seekVideo(page, 8.5);
+    await expect.poll(position(page), { message: 'second 9' }).toBeGreaterThanOrEqual(9);
+
+    // the server is slow to answer as the learner leaves, and the app is closed meanwhile
+    await api('/__test/faults', {
+      body: { path: '/api/course/progress', kind: 'slow', delayMs: 30_000, times: 1 },
+    });
+    await page.goBack();
+    await expect
+      .poll(async () => (await reported(requests, EXP)()).length, { message: 'the report sent' })
+      .toBe(2);
+    const left = (await reported(requests, EXP)())[1]!;
+    expect(left, `left at ${left}`).toBeGreaterThanOrEqual(9);
+    const context = page.context();
+    await page.close();
+
+    const again = await context.newPage();
+    await again.goto('/pages/index');
+    await expect
+      .poll(() => stored(again, token, EXP), { message: 'the position left at, stored at the next start' })
+      .toBe(left);
+    const reports = (await requests('/api/course/progress')).filter(
+      (r) => Number((r.body as { lessonId?: unknown }).lessonId) === EXP,
+    );
+    // the report the server never answered and its resend are one attempt: stored once
+    expect(reports.map((r) => Number((r.body as { learnDuration: unknown }).learnDuration))).toEqual([
+      1,
+      left,
+      left,
+    ]);
+    expect(reports[2]!.headers['idempotency-key']).toBe(reports[1]!.headers['idempotency-key']);
+    expect(reports[1]!.headers['idempotency-key']).not.toBe(reports[0]!.headers['idempotency-key']);
+    await expect
+      .poll(() => again.evaluate(() => localStorage.getItem('learnProgressPending') ?? ''))
+      .toBe('');
+  });
 });

@@ -2,6 +2,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { list } from './http/envelope';
 import { DEFAULT_THEME } from './data/site';
+import { createDemoServer } from './app';
 import { startTestServer } from './testing';
 
 const demo = await startTestServer();
@@ -250,6 +251,83 @@ describe('request log', () => {
     });
     const all = await demo.admin<{ requests: Array<{ path: string }> }>('/__test/requests', undefined, 'GET');
     expect(all.requests.map((r) => r.path)).toEqual(['/api/config/mini_config', '/api/config/app_index']);
+  });
+});
+
+describe('request log bounds', () => {
+  const logged = async (path: string) =>
+    (
+      await demo.admin<{ requests: Array<{ body: unknown; query: object; truncated?: boolean }> }>(
+        `/__test/requests?path=${path}`,
+        undefined,
+        'GET',
+      )
+    ).requests;
+  const send = (path: string, body: string) =>
+    demo.fetchPath(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+
+  it('masks secrets inside JSON that travels as a string, and tokens by a tag', async () => {
+    const information = JSON.stringify([
+      { type: 'phone', content: '13900001111', sms: { sessionKey: 's', verifyCode: '482913' } },
+    ]);
+    await send('/api/v1/info_collection/record', JSON.stringify({ id: 1, information, token: 'tok-secret' }));
+    await demo.fetchPath('/api/member?app=true&token=tok-secret');
+    const text = JSON.stringify([
+      ...(await logged('/api/v1/info_collection/record')),
+      ...(await logged('/api/member')),
+    ]);
+    expect(text).not.toMatch(/482913|tok-secret/);
+    expect(text).toContain('sessionKey');
+  });
+
+  it('masks at any depth without overflowing, and cuts long bodies', async () => {
+    const depth = 50_000;
+    const deep = '{"a":'.repeat(depth) + '{"password":"deep-secret"}' + '}'.repeat(depth);
+    expect((await send('/api/course/redeem', deep)).status).toBeLessThan(500);
+    await send('/api/course/redeem', JSON.stringify({ note: 'x'.repeat(100_000), password: 'p-secret' }));
+    const [first, second] = await logged('/api/course/redeem');
+    const text = JSON.stringify([first, second]);
+    expect(text).not.toMatch(/deep-secret|p-secret/);
+    expect(text.length).toBeLessThan(20_000);
+    expect(second!.truncated).toBe(true);
+  });
+
+  it('stays within its byte bound however much is sent', async () => {
+    demo.state.log.clear();
+    const body = JSON.stringify({ note: 'y'.repeat(50_000) });
+    for (let i = 0; i < 800; i++)
+      demo.state.log.record({
+        method: 'POST',
+        path: '/api/x',
+        query: {},
+        body: JSON.parse(body),
+        headers: {},
+      });
+    expect(demo.state.log.size()).toBeLessThanOrEqual(2 * 1024 * 1024);
+    expect(demo.state.log.list().length).toBeGreaterThan(100);
+  });
+});
+
+describe('test endpoints', () => {
+  it('exist only on a server started for tests, which listens on loopback', async () => {
+    const plain = await createDemoServer({ port: 0 });
+    try {
+      expect(plain.url).toMatch(/^http:\/\/127\.0\.0\.1:/);
+      for (const [method, path] of [
+        ['POST', '/__test/reset'],
+        ['POST', '/__test/token'],
+        ['GET', '/__test/requests'],
+        ['GET', '/__test/sms?phone=13812345678'],
+      ] as const) {
+        expect((await fetch(plain.url + path, { method })).status, path).toBe(404);
+      }
+      const faulted = await fetch(`${plain.url}/api/config/mini_config`, {
+        headers: { 'x-demo-fault': 'drop' },
+      });
+      expect(faulted.status).toBe(200);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

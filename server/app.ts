@@ -13,6 +13,7 @@ import { readIndexHtml, serveStatic } from './http/static';
 import { applyFault, faultFromHeader } from './faults';
 import { apiRoutes } from './routes';
 import { registerTestAdmin } from './routes/testAdmin';
+import { REQUEST_KEY_HEADER, fingerprintOf, validRequestKey } from './requestKeys';
 import { DemoState } from './state';
 import { STORAGE_PREFIX, handleStorage } from './storage';
 
@@ -27,6 +28,8 @@ export interface DemoServerOptions {
   distDir?: string;
   /** serve the sources through Vite with hot reload instead of dist/ */
   dev?: boolean;
+  /** answer the /__test/ endpoints and the x-demo-fault header: only when started for tests */
+  testEndpoints?: boolean;
 }
 
 export interface DemoServer {
@@ -64,7 +67,11 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const path = url.pathname;
-    if (path.startsWith('/__test/')) return handleAdmin(req, res, url);
+    if (path.startsWith('/__test/')) {
+      if (opts.testEndpoints) return handleAdmin(req, res, url);
+      sendJson(res, 404, { error: 'not found' });
+      return;
+    }
     if (isApiPath(path)) return handleApi(req, res, url);
     if (path.startsWith('/media/hls/')) {
       return serveHlsMedia(req.method ?? 'GET', res, path.slice('/media/hls/'.length));
@@ -107,7 +114,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
 
     const answer = async () => {
       if (bodyError) return sendEnvelope(res, bodyError.status, fail(bodyError.errno, bodyError.errmsg));
-      const answered = await runRoute(api, request);
+      const answered = await runOnce(request);
+      if (!answered) return;
       if ('raw' in answered) {
         res.writeHead(answered.raw.status, {
           'content-type': answered.raw.contentType,
@@ -118,9 +126,34 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       }
       sendEnvelope(res, answered.status, answered.envelope);
     };
-    const fault = faultFromHeader(header(req, 'x-demo-fault')) ?? state.faults.take(request.path);
+    const fault =
+      (opts.testEndpoints ? faultFromHeader(header(req, 'x-demo-fault')) : undefined) ??
+      state.faults.take(request.path);
     if (fault) return applyFault(fault, res, answer);
     return answer();
+  }
+
+  /** The route's answer; a request key makes a repeat get the first answer without a second effect. */
+  async function runOnce(request: ApiRequest): Promise<RouteAnswer | null> {
+    const key = header(request.req, REQUEST_KEY_HEADER);
+    if (key === undefined || request.method === 'GET' || request.method === 'HEAD') {
+      return runRoute(api, request);
+    }
+    if (!validRequestKey(key)) {
+      sendEnvelope(request.res, 400, fail(400, '请求标识格式错误'));
+      return null;
+    }
+    // a key belongs to one call of one session: another learner's repeat never sees this answer
+    const session = typeof request.input.token === 'string' ? request.input.token : '';
+    const scope = `${request.method} ${request.path} ${session} ${key}`;
+    const replay = await state.requestKeys.once(scope, fingerprintOf(request.input), () =>
+      runRoute(api, request),
+    );
+    if (replay.kind === 'mismatch') {
+      sendEnvelope(request.res, 422, fail(422, '请求标识已用于另一请求'));
+      return null;
+    }
+    return replay.answer as RouteAnswer;
   }
 
   async function handleAdmin(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -225,10 +258,9 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   };
 }
 
-async function runRoute(
-  router: Router,
-  request: ApiRequest,
-): Promise<{ status: number; envelope: Envelope } | { raw: RawAnswer }> {
+type RouteAnswer = { status: number; envelope: Envelope } | { raw: RawAnswer };
+
+async function runRoute(router: Router, request: ApiRequest): Promise<RouteAnswer> {
   const match = router.match(request.method, request.path);
   if (match.kind === 'none') return { status: 404, envelope: fail(404, '接口不存在') };
   if (match.kind === 'wrong-method') return { status: 405, envelope: fail(405, '请求方式不支持') };

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { createDemoServer, DEFAULT_DIST } from './app';
 
 const dev = process.argv.includes('--dev');
+// the test endpoints reset data, issue tokens and read the log: never on a server that is not for tests
+const testEndpoints = process.argv.includes('--test-endpoints');
 const port = Number(process.env.PORT ?? 5173);
 const host = process.env.HOST ?? '127.0.0.1';
 
@@ -16,8 +18,10 @@ if (!dev && !existsSync(join(DEFAULT_DIST, 'index.html'))) {
   );
 }
 
-const demo = await createDemoServer({ port, host, dev });
-console.log(`Demo institution server ${dev ? '(sources, hot reload)' : '(dist/)'} on ${demo.url}`);
+const demo = await createDemoServer({ port, host, dev, testEndpoints });
+console.log(
+  `Demo institution server ${dev ? '(sources, hot reload)' : '(dist/)'}${testEndpoints ? ' with test endpoints' : ''} on ${demo.url}`,
+);
 
 /** The first signal closes the server; a second one, while it closes, quits at once. */
 function closeOnSignals(server: { close(): Promise<void> }): void {

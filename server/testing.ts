@@ -2,7 +2,7 @@ import { createDemoServer, type DemoServer, type DemoServerOptions } from './app
 
 /** A demo server on a free port plus small fetch helpers, for the server's own tests. */
 export async function startTestServer(opts: DemoServerOptions = {}) {
-  const demo: DemoServer = await createDemoServer({ port: 0, ...opts });
+  const demo: DemoServer = await createDemoServer({ port: 0, testEndpoints: true, ...opts });
   const url = (path: string) => demo.url + path;
   async function admin<T = Record<string, unknown>>(
     path: string,

@@ -3,7 +3,7 @@ import * as read from '../http/params';
 import { requestHost } from '../http/request';
 import type { Router } from '../http/router';
 import type { FeedbackRecord } from '../data/feedback';
-import { PUBLIC_BUCKET } from '../storage';
+import { PUBLIC_BUCKET, keyOwner } from '../storage';
 import { requireUser } from '../tokens';
 
 const MAX_TEXT = 2000;
@@ -20,7 +20,8 @@ export function registerFeedbackRoutes(router: Router): void {
     const { files, feedback } = req.state.data;
     for (const key of picture) {
       // only the learner's own uploads, and only ones that are really stored
-      if (!key.startsWith(`images/feedback/user${user.id}`)) throw new ApiError(400, '图片参数错误');
+      if (!key.startsWith('images/feedback/') || keyOwner(key) !== user.id)
+        throw new ApiError(400, '图片参数错误');
       if (!files.has(`${PUBLIC_BUCKET}/${key}`) && ![...files.values()].some((f) => f.key === key)) {
         throw new ApiError(400, '图片不存在，请重新上传');
       }

@@ -15,7 +15,7 @@ import {
   issueUploadToken,
   type PolicyCondition,
 } from '../storage';
-import { optionalUser, requireUser } from '../tokens';
+import { requireUser } from '../tokens';
 
 const POLICY_MINUTES = 15;
 
@@ -56,12 +56,13 @@ export function registerUploadRoutes(router: Router): void {
   router.post('/api/v1/cloud_storage/upload', (req) => {
     // the JSON body holds the policy, so the action rides in the query
     read.oneOf(req.query, 'type', ['sign']);
+    const user = requireUser(req);
     const conditions = read.list(req.input, 'conditions', read.item.any);
     const bucket = conditionValue(conditions, 'bucket');
     const key = conditionValue(conditions, 'key');
     const date = conditionValue(conditions, 'x-amz-date');
     if (bucket !== PUBLIC_BUCKET && bucket !== PRIVATE_BUCKET) throw new ApiError(403, '不允许的存储空间');
-    if (!allowedKey(key)) throw new ApiError(403, '不允许的文件名');
+    if (!allowedKey(key, user.id)) throw new ApiError(403, '不允许的文件名');
     if (!/^\d{8}T\d{6}Z$/.test(date) || Math.abs(Date.parse(isoOf(date)) - Date.now()) > 86_400_000) {
       throw new ApiError(403, '签名时间无效');
     }
@@ -81,13 +82,14 @@ export function registerUploadRoutes(router: Router): void {
   });
 
   router.get('/api/qiniu/uptoken', (req) => {
+    const user = requireUser(req);
     const tokenType = read.oneOf(req.input, 'tokenType', ['static', 'dynamic'], { default: 'static' });
     const uptoken = issueUploadToken({
       scope: QINIU_BUCKET,
       deadline: Math.floor(Date.now() / 1000) + POLICY_MINUTES * 60,
       fsizeLimit: tokenType === 'dynamic' ? MAX_FILE : MAX_FILE / 2,
-      // anonymous uploads are allowed; a token that is sent must be good
-      uid: optionalUser(req)?.id ?? 0,
+      // the storage accepts keys under this learner's prefix only
+      uid: user.id,
     });
     return Object.assign(ok(null), { uptoken });
   });

@@ -19,17 +19,53 @@ export const MAX_FILE = 10 * 1024 * 1024;
 const s3Secret = () => process.env.DEMO_S3_SECRET_KEY || 'demo-s3-secret-not-for-production';
 const tokenKey = () => process.env.DEMO_UPLOAD_TOKEN_KEY || 'demo-upload-token-key-not-for-production';
 
-/** Key prefixes the app builds; anything else is refused by the signer and the token upload. */
-const KEY_PATTERN =
-  /^(?:images\/feedback\/user\d*|(?:image|file)\/collection\/user\d*|images\/question\/\d+\/note\/|images\/user\/|audio\/tim\/)[\w.-]*$/;
+/** Areas the app uploads to; each learner writes only under "<area>/user<id>/". */
+const LEARNER_AREAS = ['images/feedback', 'image/collection', 'file/collection'] as const;
+const FILE_NAME = /^[\w-][\w.-]*$/;
 
-export function allowedKey(key: string): boolean {
-  return KEY_PATTERN.test(key) && !key.includes('..');
+/** The learner whose prefix holds the key, or null for a key outside every learner's prefix. */
+export function keyOwner(key: string): number | null {
+  for (const area of LEARNER_AREAS) {
+    const match = new RegExp(`^${area}/user(\\d+)/([^/]+)$`).exec(key);
+    if (match && FILE_NAME.test(match[2]!) && !match[2]!.includes('..')) return Number(match[1]);
+  }
+  return null;
 }
+
+/**
+ * Only keys under the learner's own prefix, delimiter included: learner 1000 never writes
+ * under "user10001/".
+ */
+export function allowedKey(key: string, userId: number): boolean {
+  return keyOwner(key) === userId;
+}
+
+// Served types: a picture, a document, sound or video. Anything else (markup, scripts, SVG) is
+// served as a download, so an uploaded file can never run as a page of this origin.
+const SERVED_TYPES: ReadonlySet<string> = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+  'audio/mpeg',
+  'audio/mp4',
+  'audio/wav',
+  'audio/ogg',
+  'video/mp4',
+]);
+const OPAQUE = 'application/octet-stream';
+
+export const servedType = (type: string) => {
+  const t = type.split(';')[0]!.trim().toLowerCase();
+  return SERVED_TYPES.has(t) ? t : OPAQUE;
+};
 
 export interface StoredFile {
   bucket: string;
   key: string;
+  /** the learner who uploaded it; nobody else may write the key again */
+  owner: number;
   public: boolean;
   type: string;
   body: Buffer;
@@ -149,6 +185,12 @@ function fieldOf(form: FormData, name: string): string {
   return '';
 }
 
+/** An existing key is written again only by the learner who wrote it. */
+function mayWrite(state: DemoState, id: string, userId: number): boolean {
+  const existing = state.data.files.get(id);
+  return !existing || existing.owner === userId;
+}
+
 async function qiniuUpload(req: IncomingMessage, res: ServerResponse, state: DemoState) {
   const body = await readBody(req);
   if (!body) return jsonError(res, 413, 'file too large');
@@ -158,14 +200,17 @@ async function qiniuUpload(req: IncomingMessage, res: ServerResponse, state: Dem
   const claims = readUploadToken(String(form.get('token') ?? ''));
   if (!claims) return jsonError(res, 401, 'bad token');
   const key = String(form.get('key') ?? '');
-  if (!allowedKey(key)) return jsonError(res, 403, 'key not allowed');
+  if (!allowedKey(key, claims.uid)) return jsonError(res, 403, 'key not allowed');
   if (file.size > claims.fsizeLimit) return jsonError(res, 413, 'file too large');
+  const id = `${claims.scope}/${key}`;
+  if (!mayWrite(state, id, claims.uid)) return jsonError(res, 403, 'key exists');
   const data = Buffer.from(await file.arrayBuffer());
-  state.data.files.set(`${claims.scope}/${key}`, {
+  state.data.files.set(id, {
     bucket: claims.scope,
     key,
+    owner: claims.uid,
     public: true,
-    type: file.type || 'application/octet-stream',
+    type: servedType(file.type),
     body: data,
   });
   send(
@@ -229,11 +274,16 @@ async function s3Upload(req: IncomingMessage, res: ServerResponse, state: DemoSt
   if (refused) return xmlError(res, 403, refused, 'policy condition failed');
 
   const key = fieldOf(form, 'key');
+  // the signer signed only keys under the signed-in learner's prefix
+  const owner = keyOwner(key);
+  if (owner === null) return xmlError(res, 403, 'AccessDenied', 'key not allowed');
+  if (!mayWrite(state, `${bucket}/${key}`, owner)) return xmlError(res, 403, 'AccessDenied', 'key exists');
   state.data.files.set(`${bucket}/${key}`, {
     bucket,
     key,
+    owner,
     public: fieldOf(form, 'acl') === 'public-read',
-    type: file.type || 'application/octet-stream',
+    type: servedType(file.type),
     body: Buffer.from(await file.arrayBuffer()),
   });
   const status = fieldOf(form, 'success_action_status');
@@ -261,8 +311,10 @@ function serveFile(res: ServerResponse, state: DemoState, rest: string) {
   // private files are never served at a display address
   if (!file) return send(res, 404, 'not found', 'text/plain');
   if (!file.public) return send(res, 403, 'forbidden', 'text/plain');
+  const type = servedType(file.type);
   res.writeHead(200, {
-    'content-type': file.type,
+    'content-type': type,
+    ...(type === OPAQUE ? { 'content-disposition': 'attachment' } : {}),
     'content-length': file.body.length,
     'x-content-type-options': 'nosniff',
     'content-security-policy': "default-src 'none'",

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import request, { $http } from './index';
+import request, { $http, newRequestKey } from './index';
 import { resetFailoverForTests } from './failover';
 import { setHost, getHost } from '@/common/js/host';
 import { json } from '@/platform/testing';
@@ -170,6 +170,20 @@ describe('request shape and answer headers', () => {
     });
     expect(b.data).toEqual({ inviteNo: 'MINE' });
     expect(c.data).toEqual({});
+  });
+
+  it('sends the request key of an attempt as its header, through both functions', async () => {
+    answer({ errno: 0, data: {} });
+    const key = newRequestKey();
+    await request({ path: '/api/address', method: 'POST', requestKey: key });
+    await $http({ url: '/api/address', method: 'POST', requestKey: key });
+    await request({ path: '/api/address', method: 'POST' });
+    const [a, b, c] = testPlatform().requests as [HttpRequest, HttpRequest, HttpRequest];
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(newRequestKey()).not.toBe(key);
+    expect(a.header?.['Idempotency-Key']).toBe(key);
+    expect(b.header?.['Idempotency-Key']).toBe(key);
+    expect(c.header).not.toHaveProperty('Idempotency-Key');
   });
 
   it('takes the clock offset and the theme from every answer', async () => {

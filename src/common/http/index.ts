@@ -6,7 +6,10 @@ import { currentPage } from '@/common/js/appUtils';
 import { clearToken, encodeToken, getToken } from '@/common/js/sessionToken';
 import type { Envelope } from '@/types/records';
 import { runFailover } from './failover';
+import { REQUEST_KEY_HEADER } from './requestKey';
 import { accountCheckPaths, silentPaths, startupPaths } from './silentPaths';
+
+export { newRequestKey } from './requestKey';
 
 export type Method = 'GET' | 'POST' | 'PUT';
 
@@ -24,6 +27,11 @@ export interface RequestOptions {
   /** Attach the token when there is one. */
   token?: boolean | number;
   noErr?: boolean;
+  /**
+   * The key of this attempt (`newRequestKey()`), for a call that creates or spends; a retry of
+   * the same attempt passes the same key.
+   */
+  requestKey?: string;
 }
 
 export const NOT_SIGNED_IN = 100143;
@@ -103,6 +111,7 @@ export default async function request(options: RequestOptions): Promise<Envelope
     'x-platform': 'app',
   };
   if (store.agentId) header['x-agent'] = String(store.agentId);
+  if (options.requestKey) header[REQUEST_KEY_HEADER] = options.requestKey;
   if (accountCheckPaths.has(options.path) && params.inviteNo === undefined && store.inviteNo) {
     params.inviteNo = store.inviteNo;
   }
@@ -155,6 +164,7 @@ export interface HttpOptions {
   token?: 0 | 1 | 2;
   addPlatform?: 0 | 1;
   noErr?: boolean;
+  requestKey?: string;
 }
 
 /** The second request function: the same envelope, the same error rule. */
@@ -168,5 +178,10 @@ export function $http(options: HttpOptions): Promise<Envelope> {
     checkToken: options.token === 1,
     token: options.token !== 0,
     noErr: options.noErr,
+    requestKey: options.requestKey,
   });
 }
+
+/** The exchange itself failed: no connection, a gateway's error page, an empty answer. */
+export const isNetworkFailure = (answer: Envelope) =>
+  answer.errno === 500 && (answer.errmsg === '500-fail' || answer.errmsg === '500-!0');

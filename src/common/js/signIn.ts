@@ -1,5 +1,5 @@
 import { storage } from '@/platform';
-import { $http } from '@/common/http';
+import { $http, isNetworkFailure, newRequestKey } from '@/common/http';
 import { pageKit } from '@/platform/page-kit';
 import { useStore } from '@/store';
 import { $api, openWin, sendEvent } from './api';
@@ -18,8 +18,20 @@ export interface SignedInRecord extends UserInfo {
 }
 
 type Answer = Promise<Envelope<SignedInRecord>>;
-const post = (url: string, data: Record<string, unknown>) =>
-  $http({ url, method: 'POST', data, token: 0 }) as Answer;
+/** A failed exchange says so; what was typed stays, since nothing here clears a form. */
+async function post(url: string, data: Record<string, unknown>, requestKey?: string): Answer {
+  const answer = (await $http({
+    url,
+    method: 'POST',
+    data,
+    token: 0,
+    requestKey,
+  })) as Envelope<SignedInRecord>;
+  if (isNetworkFailure(answer)) $api.toast(NETWORK_FAILED);
+  return answer;
+}
+
+const NETWORK_FAILED = '网络异常，请稍后重试';
 
 export const signInApi = {
   password: (username: string, password: string) => post('/api/login/account', { username, password }),
@@ -31,7 +43,12 @@ export const signInApi = {
     sessionKey: string;
     verifyCode: string;
     password: string;
-  }) => post('/api/login/phone_register', { app: true, ...p, phonePre: encodeURIComponent(p.phonePre) }),
+  }) =>
+    post(
+      '/api/login/phone_register',
+      { app: true, ...p, phonePre: encodeURIComponent(p.phonePre) },
+      newRequestKey(),
+    ),
   oauth: (provider: string, code: string) => post('/api/login/oauth', { provider, code }),
   oauthRegister: (oauthKey: string) => post('/api/login/oauth_register', { oauthKey }),
   oauthBind: (oauthKey: string, username: string, password: string) =>

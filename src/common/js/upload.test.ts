@@ -91,7 +91,7 @@ describe('storage forms', () => {
 });
 
 describe('uploading a list', () => {
-  it('s3: signs without token parameters and posts the merged form', async () => {
+  it('s3: signs with the sign-in token and posts the merged form', async () => {
     const tp = testPlatform();
     await setToken('tok');
     tp.setHttp(serve({ '/api/v1/cloud_storage/upload': { policy: 'P', signature: 'S' } }));
@@ -99,8 +99,7 @@ describe('uploading a list', () => {
     expect(await uploadList(S3, files(2), { keyFor: (_f, i) => byKey(i) })).toEqual(['k0', 'k1']);
     const signCall = tp.requests[0];
     expect(signCall?.url).toBe('http://api.test/api/v1/cloud_storage/upload?type=sign');
-    expect(signCall?.data).not.toHaveProperty('token');
-    expect(signCall?.data).toMatchObject({ expiration: S3.expiration });
+    expect(signCall?.data).toMatchObject({ expiration: S3.expiration, token: 'tok', app: true });
     expect(tp.uploads[0]).toMatchObject({
       url: 'https://store.example:9000/pub',
       name: 'file',

@@ -46,8 +46,9 @@ export function suffixOf(name: string): string {
   return name.split('.')[1] ?? '';
 }
 
+// The learner's id ends with "/": the storage tells learner 1000's keys from learner 10001's.
 export function feedbackKey(uid: unknown, ms: number, index: number): string {
-  return `images/feedback/user${uid ?? ''}${ms}${index}.png`;
+  return `images/feedback/user${uid ?? ''}/${ms}${index}.png`;
 }
 
 export function collectionKey(
@@ -57,7 +58,7 @@ export function collectionKey(
   index: number,
   suffix: string,
 ) {
-  return `${kind}/collection/user${uid ?? ''}${ms}${index}.${suffix}`;
+  return `${kind}/collection/user${uid ?? ''}/${ms}${index}.${suffix}`;
 }
 
 const trueLike = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
@@ -176,10 +177,12 @@ export interface UploadPlan {
 }
 
 async function sign(info: UploadInfo, conditions: ReturnType<typeof s3Conditions>) {
-  // the signing call carries no token: the policy limits what it allows
+  // the signer signs only keys under the signed-in learner's own prefix, so it must know who asks
   const body = await direct('POST', '/api/v1/cloud_storage/upload?type=sign', {
     conditions,
     expiration: info.expiration,
+    token: encodeToken(),
+    app: true,
   });
   const { policy, signature } = body ?? {};
   return typeof policy === 'string' && policy && typeof signature === 'string' && signature
@@ -268,7 +271,7 @@ export async function uploadList<F extends { path: string }>(
 
 /**
  * Feedback screenshots: configuration fetched anew, static token, public-read keys
- * "images/feedback/user" + uid + start time + index + ".png"; [] when anything failed.
+ * "images/feedback/user" + uid + "/" + start time + index + ".png"; [] when anything failed.
  */
 export async function uploadFeedbackPictures(paths: string[], uid: unknown): Promise<string[]> {
   const info = await loadUploadConfig({ tokenTypes: ['static'] });

@@ -1,4 +1,4 @@
-import { $http } from '@/common/http';
+import { $http, newRequestKey } from '@/common/http';
 import type { Envelope } from '@/types/records';
 
 /** A delivery address as the form edits it and the picker hands it out. */
@@ -65,9 +65,11 @@ export async function getAddress(id: number): Promise<Envelope<DeliveryAddress |
 
 export async function saveAddress(id: number, f: AddressFields): Promise<Envelope<DeliveryAddress | null>> {
   const data = { ...f, name: f.name.trim(), phone: f.phone.trim(), detail: f.detail.trim() };
+  // one save is one attempt: a resent save never makes a second address
+  const requestKey = newRequestKey();
   const res = id
-    ? await $http({ url: `/api/address/${id}`, method: 'PUT', data, token: 1 })
-    : await $http({ url: '/api/address', method: 'POST', data, token: 1 });
+    ? await $http({ url: `/api/address/${id}`, method: 'PUT', data, token: 1, requestKey })
+    : await $http({ url: '/api/address', method: 'POST', data, token: 1, requestKey });
   return { ...res, data: toAddress(res.data) };
 }
 

@@ -98,8 +98,8 @@ describe('submitting waits only for work that is pending', () => {
     const keys = sentInformation()[1]?.content;
     if (pictures)
       expect(keys).toEqual([
-        expect.stringMatching(/^image\/collection\/user\d+0\.png$/),
-        expect.stringMatching(/^image\/collection\/user\d+1\.png$/),
+        expect.stringMatching(/^image\/collection\/user\d*\/\d+0\.png$/),
+        expect.stringMatching(/^image\/collection\/user\d*\/\d+1\.png$/),
       ]);
   });
 

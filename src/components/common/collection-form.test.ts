@@ -181,7 +181,7 @@ describe('form uploads', () => {
     const row: FormRow = { type: 'IDBack', files: [{ path: 'local://id.png' }] };
     let stored = 0;
     const keys = await uploadRowFiles(S3, row, row.files!, 10001, () => stored++);
-    expect(keys[0]).toMatch(/^image\/collection\/user10001\d+0\.png$/);
+    expect(keys[0]).toMatch(/^image\/collection\/user10001\/\d+0\.png$/);
     expect(tp.uploads[0]).toMatchObject({ url: 'http://store.example/priv', formData: { acl: 'private' } });
     expect(stored).toBe(1);
   });

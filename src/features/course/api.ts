@@ -20,17 +20,21 @@ export function _getLessonDetail(params: { id: number | string; videoFormat?: st
   return request({ path: '/api/lesson', params, token: true, noErr: true });
 }
 
-export function _saveLearningProgress(params: {
-  courseId: number | string;
-  lessonId: number | string;
-  learnDuration: number;
-}): Promise<Envelope> {
+export function _saveLearningProgress(
+  params: {
+    courseId: number | string;
+    lessonId: number | string;
+    learnDuration: number;
+  },
+  requestKey?: string,
+): Promise<Envelope> {
   return request({
     path: '/api/course/progress',
     method: 'POST',
     params: { ...params, learnDuration: Math.floor(params.learnDuration) },
     checkToken: true,
     noErr: true,
+    requestKey,
   });
 }
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testPlatform } from '@/platform/testing/setup';
+import { resetWriteAheadForTests } from '@/common/js/writeAhead';
 import type { Envelope } from '@/types/records';
 import {
   LAST_COURSE_KEY,
@@ -13,16 +14,19 @@ import {
 /** A server that records reports and answers them as scripted (default errno 0). */
 function fakeServer() {
   const sent: ProgressRecord[] = [];
+  const keys: Array<string | undefined> = [];
   const answers: Envelope[] = [];
   let hold: Promise<void> | null = null;
   return {
     sent,
+    keys,
     answers,
     holdNext(gate: Promise<void>) {
       hold = gate;
     },
-    save: async (record: ProgressRecord): Promise<Envelope> => {
+    save: async (record: ProgressRecord, requestKey?: string): Promise<Envelope> => {
       sent.push({ ...record });
+      keys.push(requestKey);
       const gate = hold;
       hold = null;
       if (gate) await gate;
@@ -39,12 +43,11 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let server: ReturnType<typeof fakeServer>;
-let clock: number;
-const make = () => createProgressReporter({ courseId: 3, save: server.save, now: () => clock });
+const make = () => createProgressReporter({ courseId: 3, save: server.save });
 
 beforeEach(() => {
+  resetWriteAheadForTests();
   server = fakeServer();
-  clock = 1_000;
   testPlatform().storage.set('userInfo', { id: 10001 });
 });
 
@@ -197,7 +200,8 @@ describe('resume tip', () => {
 });
 
 describe('failed reports', () => {
-  const pending = () => testPlatform().storage.get<ProgressRecord[]>(PENDING_KEY) ?? [];
+  const pending = () =>
+    (testPlatform().storage.get<Array<{ record: ProgressRecord }>>(PENDING_KEY) ?? []).map((e) => e.record);
 
   it('are kept on the device and sent before the next report', async () => {
     const reporter = make();
@@ -207,7 +211,6 @@ describe('failed reports', () => {
     await settle();
     expect(pending()).toMatchObject([{ courseId: 3, lessonId: 11, learnDuration: 1 }]);
     reporter.startLesson({ lessonId: 12 });
-    clock += 1;
     play(reporter, 12, [1]);
     await settle();
     expect(pending()).toEqual([]);
@@ -257,12 +260,57 @@ describe('failed reports', () => {
     await retryStoredProgress(server.save);
     expect(server.sent).toHaveLength(1); // another learner's progress is not sent on this account
     testPlatform().storage.set('userInfo', { id: 10001 });
-    clock += 10;
     play(reporter, 11, range(2, 30));
     await settle();
     expect(pending()).toEqual([]);
     // the newer position replaces the kept one instead of being sent after it
     expect(server.sent.map((r) => r.learnDuration)).toEqual([1, 30]);
+  });
+});
+
+describe('a page closed mid-report', () => {
+  const pending = () => testPlatform().storage.get<unknown[]>(PENDING_KEY) ?? [];
+
+  it('keeps the report on the device while it is under way, and the next start sends it once', async () => {
+    const reporter = make();
+    reporter.startLesson({ lessonId: 11 });
+    play(reporter, 11, range(1, 9));
+    await settle();
+    server.holdNext(new Promise<void>(() => undefined)); // the answer never comes: the page closes
+    void reporter.flush(); // the learner leaves at 9 s
+    await settle();
+    expect(pending()).toHaveLength(1);
+
+    // a new app start: the kept report goes out, and a page show at the same moment adds nothing
+    resetWriteAheadForTests();
+    const restarted = fakeServer();
+    await Promise.all([
+      retryStoredProgress(restarted.save),
+      createProgressReporter({ courseId: 3, save: restarted.save }).retryPending(),
+    ]);
+    await retryStoredProgress(restarted.save); // nothing is left to send
+    expect(restarted.sent).toEqual([{ courseId: 3, lessonId: 11, learnDuration: 9 }]);
+    expect(pending()).toEqual([]);
+    // the resent report is the same attempt: the server can tell it from a new one
+    expect(restarted.keys[0]).toBe(server.keys.at(-1));
+    expect(server.keys[0]).not.toBe(server.keys.at(-1));
+  });
+
+  it('removes a kept report only for the position the server accepted', async () => {
+    const reporter = make();
+    reporter.startLesson({ lessonId: 11 });
+    let open!: () => void;
+    server.holdNext(new Promise<void>((r) => (open = r)));
+    play(reporter, 11, range(1, 29));
+    await settle();
+    server.answers.push({ errno: 500, errmsg: '500-fail' });
+    play(reporter, 11, [30]); // sent while the report of 1 s is under way, and lost
+    await settle();
+    open(); // 1 s is accepted late: 30 s stays kept
+    await settle();
+    await settle();
+    expect(server.sent.map((r) => r.learnDuration)).toEqual([1, 30]);
+    expect(pending()).toMatchObject([{ record: { lessonId: 11, learnDuration: 30 } }]);
   });
 });
 

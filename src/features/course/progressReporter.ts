@@ -1,13 +1,15 @@
 import { storage } from '@/platform';
 import { _saveLearningProgress } from './api';
 import { getLocalUser } from '@/common/js/appUtils';
+import { createWriteAhead } from '@/common/js/writeAhead';
 import type { Envelope } from '@/types/records';
 
 // Learning progress of video lessons. The course page runs no timer for it: it hands over the
 // whole-second positions its video window sends, and this module decides when to report:
 // at second 1 (unless the resume tip is still to be decided), at every multiple of 30 s, at
-// the end, on a lesson switch and when the page is hidden or unloaded. A report that does not
-// reach the server is kept on the device and sent again, so a bad network never loses progress.
+// the end, on a lesson switch and when the page is hidden or unloaded. Every report is written
+// to the device before it is sent and kept until the server has it, so neither a bad network nor
+// a page closed mid-report loses progress.
 
 export interface ProgressRecord {
   courseId: number | string;
@@ -16,7 +18,8 @@ export interface ProgressRecord {
   learnDuration: number;
 }
 
-export type SaveProgress = (record: ProgressRecord) => Promise<Envelope>;
+/** Sends one report; a report sent again carries the same request key. */
+export type SaveProgress = (record: ProgressRecord, requestKey?: string) => Promise<Envelope>;
 
 export interface LessonStart {
   lessonId: number | string;
@@ -33,7 +36,6 @@ export interface ProgressReporterOptions {
   save?: SaveProgress;
   /** Called after the server stored a report (the page updates the lesson row). */
   onSaved?: (record: ProgressRecord) => void;
-  now?: () => number;
 }
 
 export interface ProgressReporter {
@@ -54,102 +56,37 @@ export interface ProgressReporter {
   ended(): Promise<void>;
   /** Page hidden or unloaded. */
   flush(): Promise<void>;
-  /** Sends the reports kept after a failure. */
+  /** Sends the reports still kept on the device (failed, or under way when the app closed). */
   retryPending(): Promise<void>;
 }
 
 export const PENDING_KEY = 'learnProgressPending';
 export const LAST_COURSE_KEY = 'lastLearnCourseId';
-const MAX_PENDING = 50;
 /** The resume tip shows within the first 12 s of playback. */
 const TIP_WINDOW = 12;
-
-interface PendingRecord extends ProgressRecord {
-  userId: number | string;
-  at: number;
-}
-
-const sameLesson = (a: ProgressRecord, b: ProgressRecord) =>
-  String(a.courseId) === String(b.courseId) && String(a.lessonId) === String(b.lessonId);
-
-function readPending(): PendingRecord[] {
-  const raw = storage().get<unknown>(PENDING_KEY);
-  return Array.isArray(raw) ? (raw as PendingRecord[]).filter((r) => r && typeof r === 'object') : [];
-}
-
-function writePending(list: PendingRecord[]): void {
-  if (list.length) storage().set(PENDING_KEY, list.slice(-MAX_PENDING));
-  else storage().remove(PENDING_KEY);
-}
-
-const currentUserId = () => getLocalUser()?.id ?? null;
-
-/**
- * Failures worth sending again: the exchange failed or the server was busy (500), or the
- * session lapsed (100143) and the same learner signs in again. Any other refusal is final.
- */
-const worthRetry = (answer: Envelope) => answer.errno === 500 || answer.errno === 100143;
-
-/** Keeps a failed report, unless a newer one of the same lesson is already kept. */
-function keep(record: ProgressRecord, at: number): void {
-  const userId = currentUserId();
-  if (userId === null) return;
-  const list = readPending();
-  const old = list.find((r) => sameLesson(r, record) && String(r.userId) === String(userId));
-  if (old && old.at > at) return;
-  writePending([
-    ...list.filter((r) => r !== old),
-    { courseId: record.courseId, lessonId: record.lessonId, learnDuration: record.learnDuration, userId, at },
-  ]);
-}
-
-/** Drops kept reports of a lesson that a newer (or the same) report has brought to the server. */
-function settle(record: ProgressRecord, at: number): void {
-  const userId = currentUserId();
-  const list = readPending();
-  const rest = list.filter(
-    (r) => !(sameLesson(r, record) && String(r.userId) === String(userId) && r.at <= at),
-  );
-  if (rest.length !== list.length) writePending(rest);
-}
 
 function onStored(record: ProgressRecord, onSaved?: (record: ProgressRecord) => void): void {
   storage().set(LAST_COURSE_KEY, record.courseId);
   onSaved?.(record);
 }
 
-let retrying: Promise<void> | null = null;
+/** Reports go through the device first: a report is kept until the server has that position. */
+function progressOutbox(save: SaveProgress, onSaved?: (record: ProgressRecord) => void) {
+  return createWriteAhead<ProgressRecord>({
+    storageKey: PENDING_KEY,
+    identity: (r) => `${String(r.courseId)}/${String(r.lessonId)}`,
+    send: (r, requestKey) => save(r, requestKey),
+    owner: () => getLocalUser()?.id ?? null,
+    onAccepted: (r) => onStored(r, onSaved),
+  });
+}
 
 /** Sends the kept reports of the signed-in learner; one run at a time. */
 export function retryStoredProgress(
   save: SaveProgress = _saveLearningProgress,
   onSaved?: (record: ProgressRecord) => void,
 ): Promise<void> {
-  if (retrying) return retrying;
-  const run = async () => {
-    const userId = currentUserId();
-    if (userId === null) return;
-    for (const record of readPending().filter((r) => String(r.userId) === String(userId))) {
-      const sent = {
-        courseId: record.courseId,
-        lessonId: record.lessonId,
-        learnDuration: record.learnDuration,
-      };
-      const answer = await save(sent);
-      if (answer.errno === 0) {
-        settle(sent, record.at);
-        onStored(sent, onSaved);
-      } else if (!worthRetry(answer)) {
-        settle(sent, record.at);
-      } else {
-        break; // still offline: keep the rest for the next chance
-      }
-    }
-  };
-  retrying = run().finally(() => {
-    retrying = null;
-  });
-  return retrying;
+  return progressOutbox(save, onSaved).flush();
 }
 
 interface Active {
@@ -165,8 +102,7 @@ interface Active {
 }
 
 export function createProgressReporter(options: ProgressReporterOptions): ProgressReporter {
-  const save = options.save ?? _saveLearningProgress;
-  const now = options.now ?? Date.now;
+  const outbox = progressOutbox(options.save ?? _saveLearningProgress, options.onSaved);
   let active: Active | null = null;
 
   const tipPending = () => !!active && active.tipOpen && active.position < TIP_WINDOW;
@@ -181,23 +117,12 @@ export function createProgressReporter(options: ProgressReporterOptions): Progre
     };
     if (record.learnDuration === lesson.lastReported) return Promise.resolve();
     lesson.lastReported = record.learnDuration;
-    const at = now();
     const taken = lesson.position;
-    // this report replaces a kept one of the same lesson; kept ones of other lessons go first
-    settle(record, at);
-    const earlier = retryStoredProgress(save, options.onSaved);
-    return (async () => {
-      await earlier;
-      const answer = await save(record);
-      if (answer.errno === 0) {
-        settle(record, at);
-        onStored(record, options.onSaved);
-      } else if (worthRetry(answer)) {
-        keep(record, at);
-      }
+    // stored before it is sent; kept reports of other lessons go first
+    return outbox.submit(record).then(() => {
       // a newer position that arrived meanwhile is still to be reported
       if (lesson.position === taken) lesson.position = 0;
-    })();
+    });
   }
 
   // an undecided tip keeps the stored position: leaving at second 8 must not erase it
@@ -249,6 +174,6 @@ export function createProgressReporter(options: ProgressReporterOptions): Progre
     tipPending,
     ended: reportUnlessTipHolds,
     flush: reportUnlessTipHolds,
-    retryPending: () => retryStoredProgress(save, options.onSaved),
+    retryPending: () => outbox.flush(),
   };
 }

@@ -115,8 +115,8 @@ describe('feedback pictures', () => {
     await vi.advanceTimersByTimeAsync(0);
     const keys = (created()[0]?.data as { picture: string[] }).picture;
     expect(keys).toEqual([
-      expect.stringMatching(/^images\/feedback\/user10001\d+0\.png$/),
-      expect.stringMatching(/^images\/feedback\/user10001\d+1\.png$/),
+      expect.stringMatching(/^images\/feedback\/user10001\/\d+0\.png$/),
+      expect.stringMatching(/^images\/feedback\/user10001\/\d+1\.png$/),
     ]);
     expect(tp.uploads.map((u) => u.formData.token)).toEqual(['st', 'st']);
     await vi.advanceTimersByTimeAsync(1000);

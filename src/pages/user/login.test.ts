@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { testPlatform } from '@/platform/testing/setup';
 import { json } from '@/platform/testing';
-import { flushPromises, startPages } from '@/testing/mount';
+import { flushPromises, mountWithApp, startPages } from '@/testing/mount';
+import QzLogin from '@/components/common/qz-login.vue';
 import { setHost } from '@/common/js/host';
 import { PW_ACCOUNT_KEY } from '@/common/js/appUtils';
 import { TOKEN_KEY } from '@/common/js/sessionToken';
@@ -227,5 +228,57 @@ describe('QR mode', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a sign-in whose exchange fails', () => {
+  const failures: Array<[string, () => ReturnType<typeof json> | 'fail']> = [
+    ['a 502 page', () => ({ statusCode: 502, header: {}, data: '<html><h1>502 Bad Gateway</h1></html>' })],
+    ['an empty body', () => ({ statusCode: 200, header: {}, data: '' })],
+    ['a dropped connection', () => 'fail'],
+  ];
+  type Fields = Record<string, unknown>;
+  const ways: Array<[string, Fields, (vm: Record<string, () => Promise<void>>) => Promise<void>]> = [
+    ['password', { username: 'linxiaotuo', password: 'pw-123456' }, (vm) => vm.loginByPassword!()],
+    [
+      'SMS code',
+      { currentType: 'phone', phone: '13812345678', sessionKey: 's-1', verifyCode: '123456' },
+      (vm) => vm.loginByPhone!(),
+    ],
+  ];
+
+  describe.each(failures)('%s', (_name, failure) => {
+    beforeEach(() =>
+      testPlatform().setHttp((req) =>
+        req.url.includes('/api/login/') ? failure() : json({ errno: 0, data: [] }),
+      ),
+    );
+
+    it.each(ways)('page, %s: says so and keeps what was typed', async (_way, fields, run) => {
+      await openLogin();
+      const vm = app!.kit.getCurrentPages().at(-1) as unknown as Record<string, unknown>;
+      Object.assign(vm, { privacySwitchValue: true, ...fields });
+      await run(vm as Record<string, () => Promise<void>>);
+      await flushPromises();
+      expect(toasts()).toEqual(['网络异常，请稍后重试']);
+      for (const [key, value] of Object.entries(fields)) expect(vm[key]).toBe(value);
+      expect(vm.posting).toBe(false);
+      expect(app!.kit.stack).toHaveLength(2);
+    });
+
+    it.each([
+      ['password', { mode: 'account', username: 'linxiaotuo', password: 'pw-123456' }],
+      ['SMS code', { mode: 'phone', phone: '13812345678', sessionKey: 's-1', verifyCode: '123456' }],
+    ])('popup, %s: says so and keeps what was typed', async (_way, fields) => {
+      const popup = mountWithApp(QzLogin);
+      const vm = popup.vm as unknown as Record<string, unknown> & { submit(): Promise<void> };
+      Object.assign(vm, { visible: true, agreed: true, ...fields });
+      await vm.submit();
+      await flushPromises();
+      expect(toasts()).toEqual(['网络异常，请稍后重试']);
+      for (const [key, value] of Object.entries(fields)) expect(vm[key]).toBe(value);
+      expect(vm.visible).toBe(true);
+      popup.unmount();
+    });
   });
 });
