@@ -32,7 +32,7 @@ const bundle: Record<string, BundleItem> = Object.fromEntries(
       ['assets/course.css'],
     ),
     chunk('assets/tabs.js', {}, ['assets/tabs.css', 'assets/main.css']),
-    { type: 'asset', fileName: 'assets/main.css' },
+    { type: 'asset' as const, fileName: 'assets/main.css' },
   ].map((item) => [item.fileName, item]),
 );
 const routes = [
