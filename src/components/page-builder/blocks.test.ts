@@ -153,7 +153,7 @@ describe('card blocks', () => {
     if (shown) expect(w.find('[data-price]').text()).toContain('¥9.90');
   });
 
-  it('renders prices as sanitized markup, never server script', () => {
+  it('draws prices as text, never server markup', () => {
     const w = mountWithApp(QzListLarge, {
       props: {
         styles: { showPrice: 1 },
@@ -194,6 +194,35 @@ describe('node list and countdown', () => {
     expect(w.findAll('.pb-nodes > *')).toHaveLength(2);
     // 750 design units across the 390 px test screen
     expect(w.find('.pb-nodes').attributes('style')).toContain('--rpx: 0.52px');
+  });
+
+  it('loads the pictures of the first screen at once with high priority; the rest stay lazy', () => {
+    // 390x844 test screen: cards 300 px apart, the third starts below the fold
+    const top = new Map<string, number>([
+      ['/media/1.png', 100],
+      ['/media/2.png', 400],
+      ['/media/3.png', 900],
+    ]);
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const y = top.get(new URL(this.getAttribute('src') ?? '', 'http://x').pathname) ?? 2000;
+      return { top: y, bottom: y + 200, width: 350, height: 200 } as DOMRect;
+    });
+    try {
+      const list = [1, 2, 3].map((id) => ({ ...course(id), originPicture: `/media/${id}.png` }));
+      const w = mountWithApp(NodeList, { props: { nodes: [{ type: 'listLarge', style: {}, data: list }] } });
+      const pictures = w
+        .findAll('img')
+        .map((img) => [img.attributes('loading'), img.attributes('fetchpriority')]);
+      expect(pictures).toEqual([
+        ['eager', 'high'],
+        ['eager', 'high'],
+        ['lazy', undefined],
+      ]);
+    } finally {
+      box.mockRestore();
+    }
   });
 
   it('counts down each second and stops at zero', async () => {
