@@ -196,33 +196,22 @@ describe('node list and countdown', () => {
     expect(w.find('.pb-nodes').attributes('style')).toContain('--rpx: 0.52px');
   });
 
-  it('loads the pictures of the first screen at once with high priority; the rest stay lazy', () => {
-    // 390x844 test screen: cards 300 px apart, the third starts below the fold
-    const top = new Map<string, number>([
-      ['/media/1.png', 100],
-      ['/media/2.png', 400],
-      ['/media/3.png', 900],
+  it("loads the first screen's pictures at once with high priority; the rest stay lazy", async () => {
+    const list = [1, 2, 3, 4].map((id) => ({ ...course(id), originPicture: `/media/${id}.png` }));
+    const later = { type: 'listLarge', style: {}, data: [{ ...course(5), originPicture: '/media/5.png' }] };
+    const nodes = [{ type: 'listLarge', style: {}, data: list }, ...Array.from({ length: 4 }, () => later)];
+    const w = mountWithApp(NodeList, { props: { nodes } });
+    // the blocks past the first few are drawn in later tasks
+    await vi.waitFor(() => expect(w.findAll('.pb-nodes > *')).toHaveLength(5));
+    const pictures = w
+      .findAll('img')
+      .map((img) => [img.attributes('loading'), img.attributes('fetchpriority')]);
+    expect(pictures).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ...Array.from({ length: 5 }, () => ['lazy', undefined]),
     ]);
-    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const y = top.get(new URL(this.getAttribute('src') ?? '', 'http://x').pathname) ?? 2000;
-      return { top: y, bottom: y + 200, width: 350, height: 200 } as DOMRect;
-    });
-    try {
-      const list = [1, 2, 3].map((id) => ({ ...course(id), originPicture: `/media/${id}.png` }));
-      const w = mountWithApp(NodeList, { props: { nodes: [{ type: 'listLarge', style: {}, data: list }] } });
-      const pictures = w
-        .findAll('img')
-        .map((img) => [img.attributes('loading'), img.attributes('fetchpriority')]);
-      expect(pictures).toEqual([
-        ['eager', 'high'],
-        ['eager', 'high'],
-        ['lazy', undefined],
-      ]);
-    } finally {
-      box.mockRestore();
-    }
   });
 
   it('counts down each second and stops at zero', async () => {

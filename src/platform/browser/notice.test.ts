@@ -60,6 +60,14 @@ describe('notices before their components have loaded', () => {
     expect(c.load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads nothing to hide what was never shown', () => {
+    const c = slowComponents();
+    const notice = createBrowserNotice(c.load);
+    notice.hideLoading();
+    notice.hideToast();
+    expect(c.load).not.toHaveBeenCalled();
+  });
+
   it('still answers a waiting dialog when the components fail to load, and tries again later', async () => {
     const c = slowComponents();
     const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);

@@ -42,11 +42,16 @@ export function createBrowserNotice(
     });
   }
 
+  // before anything was shown there is nothing to hide, and no reason to load the components
+  function hide(call: (notices: DrawnNotices) => void) {
+    if (drawn || waiting.length) void run(call);
+  }
+
   return {
     toast: (options) => void run((n) => n.toast(options)),
-    hideToast: () => void run((n) => n.hideToast()),
+    hideToast: () => void hide((n) => n.hideToast()),
     showLoading: (title) => void run((n) => n.showLoading(title)),
-    hideLoading: () => void run((n) => n.hideLoading()),
+    hideLoading: () => void hide((n) => n.hideLoading()),
     modal: async (options) => run((n) => n.modal(options)),
     actionSheet: async (options) => run((n) => n.actionSheet(options)),
     async setClipboard(text: string) {
