@@ -108,6 +108,9 @@ export function preloadScript(table: Record<string, PagePreload>, home: string, 
   );
 }
 
+const MARK_TEXT = 'lintora:preload-first-page';
+const MARK = new RegExp(`<!-- ${MARK_TEXT}[^>]*-->`);
+
 export function preloadFirstPage(options: { routeTable: string; srcDir: string; home: string }): Plugin {
   let base = '/';
   return {
@@ -118,14 +121,18 @@ export function preloadFirstPage(options: { routeTable: string; srcDir: string; 
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         // only the app's own page; the web-view pages have no routes
         if (!ctx.bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/hybrid/')) return;
         const table = preloadTable(
           readRouteTable(options.routeTable, options.srcDir),
           ctx.bundle as Record<string, BundleItem>,
         );
-        return [{ tag: 'script', children: preloadScript(table, options.home, base), injectTo: 'head' }];
+        // an inline script waits for the stylesheets before it: it goes where index.html marks,
+        // ahead of them
+        const script = `<script>${preloadScript(table, options.home, base)}</script>`;
+        if (!MARK.test(html)) throw new Error(`index.html lacks the mark <!-- ${MARK_TEXT} -->`);
+        return html.replace(MARK, script);
       },
     },
   };
