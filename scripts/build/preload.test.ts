@@ -1,7 +1,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { preloadScript, preloadTable, readRouteTable, type BundleItem } from './preload';
 
 const chunk = (fileName: string, more: Partial<BundleItem> = {}, css: string[] = []): BundleItem => ({
