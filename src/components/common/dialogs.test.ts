@@ -154,7 +154,8 @@ describe('qzModalPro', () => {
       success,
       skip,
     });
-    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists());
+    // the form is its own chunk: its first import can take a while on a busy machine
+    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists(), { timeout: 5000 });
     wrapper.findComponent({ name: 'CollectionForm' }).vm.$emit(event, ...args);
     expect([vm.show, success.mock.calls, skip.mock.calls]).toEqual([false, calls.success, calls.skip]);
   });
