@@ -2,6 +2,9 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import type { Plugin } from 'vite';
+import { precompress } from './scripts/build/compress';
+import { iconFontFile } from './scripts/build/iconFont';
+import { preloadFirstPage } from './scripts/build/preload';
 
 // Pages shown in web views are served at /hybrid/html/..., as the app's native shell has them.
 function hybridPages(): Plugin {
@@ -27,7 +30,17 @@ function buildTime(at = new Date()): string {
 }
 
 export default defineConfig({
-  plugins: [vue(), hybridPages()],
+  plugins: [
+    vue(),
+    hybridPages(),
+    iconFontFile(),
+    preloadFirstPage({
+      routeTable: fileURLToPath(new URL('./src/pages.ts', import.meta.url)),
+      srcDir: fileURLToPath(new URL('./src', import.meta.url)),
+      home: 'pages/index',
+    }),
+    precompress(),
+  ],
   define: { __BUILD_TIME__: JSON.stringify(buildTime()) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

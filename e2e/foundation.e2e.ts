@@ -107,3 +107,29 @@ test('falls back to the home page for an unknown route', async ({ page }) => {
   await page.goto('/pages/nope/none');
   await expect(page.locator(HOME)).toBeVisible();
 });
+
+test('a course address starts with its page fetched beside the entry, compressed', async ({ page }) => {
+  const scripts: { path: string; encoding?: string }[] = [];
+  page.on('response', (res) => {
+    const path = new URL(res.url()).pathname;
+    if (path.startsWith('/assets/') && path.endsWith('.js'))
+      scripts.push({ path, encoding: res.headers()['content-encoding'] });
+  });
+  await page.goto('/pages/course/index?id=1');
+  await expect(page.locator('[data-route="pages/course/index"] .info__title')).toBeVisible();
+  await expect(page.locator('[data-route="pages/course/index"] .html-parse__body').first()).not.toBeEmpty();
+
+  // the page's own chunk was asked for by index.html, before the entry ran
+  const preloaded = await page
+    .locator('head link[rel="modulepreload"]')
+    .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+  expect(preloaded.some((p) => /\/assets\/course-[\w-]+\.js$/.test(p))).toBe(true);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(
+    scripts.every((s) => s.encoding === 'br'),
+    JSON.stringify(scripts),
+  ).toBe(true);
+  // the sanitizer came with the course's rich text; the notices' components are not needed yet
+  expect(scripts.some((s) => s.path.includes('/sanitize-'))).toBe(true);
+  expect(scripts.some((s) => s.path.includes('/noticeVant-'))).toBe(false);
+});

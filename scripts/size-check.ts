@@ -1,5 +1,6 @@
-// Size budget of what the browser downloads before the home page shows, and the rule that
-// every page is lazy-loaded in a chunk of its own. Run after `npm run build`.
+// Size budgets of what the browser downloads (JavaScript and CSS, gzipped) before the home page
+// and the course page show, and the rule that every page is lazy-loaded in a chunk of its own,
+// so later pages add nothing to start-up. Run after `npm run build`.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,11 +9,17 @@ import { gzipSync } from 'node:zlib';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
 const MANIFEST = join(DIST, '.vite', 'manifest.json');
-const HOME_PAGE = 'src/pages/index.vue';
-const BUDGET = 120 * 1024;
+const KB = 1024;
+// what loads before each page shows: the entry, then the page's own chunk
+const PAGES = [
+  { name: 'pages/index', source: 'src/pages/index.vue', budget: 90 * KB },
+  // the course page draws its whole study layout at once (tabs, lesson list, sheets)
+  { name: 'pages/course/index', source: 'src/pages/course/index.vue', budget: 130 * KB },
+];
 
 interface Chunk {
   file: string;
+  css?: string[];
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
@@ -34,7 +41,7 @@ function measure(file: string, role: string): Row {
   return { file, role, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-/** The chunk and everything it imports statically, depth first, each file once. */
+/** The chunk and everything it imports statically, depth first, each file once, with its CSS. */
 function staticClosure(manifest: Manifest, key: string, seen: Set<string>, out: string[]): void {
   if (seen.has(key)) return;
   seen.add(key);
@@ -44,37 +51,38 @@ function staticClosure(manifest: Manifest, key: string, seen: Set<string>, out: 
     return;
   }
   if (chunk.file.endsWith('.js')) out.push(chunk.file);
+  for (const css of chunk.css ?? []) {
+    if (!seen.has(css)) {
+      seen.add(css);
+      out.push(css);
+    }
+  }
   for (const imp of chunk.imports ?? []) staticClosure(manifest, imp, seen, out);
 }
 
-function homeRowsFromManifest(manifest: Manifest): Row[] {
-  const entryKey =
+function entryKey(manifest: Manifest): string | undefined {
+  const key =
     (manifest['index.html']?.isEntry ? 'index.html' : undefined) ??
     Object.keys(manifest).find((k) => manifest[k]!.isEntry);
-  if (!entryKey) {
-    problems.push('manifest has no entry chunk');
-    return [];
-  }
-  const seen = new Set<string>();
-  const entryFiles: string[] = [];
-  staticClosure(manifest, entryKey, seen, entryFiles);
-  const pageFiles: string[] = [];
-  if (manifest[HOME_PAGE]) staticClosure(manifest, HOME_PAGE, seen, pageFiles);
-  else problems.push(`${HOME_PAGE} has no chunk of its own`);
-  const entryFile = manifest[entryKey]!.file;
-  return [
-    ...entryFiles.map((f) => measure(f, f === entryFile ? 'entry' : 'entry import')),
-    ...pageFiles.map((f) => measure(f, f === manifest[HOME_PAGE]?.file ? 'home page' : 'home page import')),
-  ];
+  if (!key) problems.push('manifest has no entry chunk');
+  return key;
 }
 
-// without a manifest, index.html still names the entry and what it preloads
-function homeRowsFromHtml(): Row[] {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.js)"/g)].map(
-    (m) => m[1]!,
-  );
-  return [...new Set(files)].map((f, i) => measure(f, i === 0 ? 'entry' : 'entry import'));
+/** What the browser loads before `page` shows: the entry's files, then the page's. */
+function pageRows(manifest: Manifest, entry: string, page: string): Row[] {
+  const seen = new Set<string>();
+  const entryFiles: string[] = [];
+  staticClosure(manifest, entry, seen, entryFiles);
+  const pageFiles: string[] = [];
+  if (manifest[page]) staticClosure(manifest, page, seen, pageFiles);
+  else problems.push(`${page} has no chunk of its own`);
+  const entryFile = manifest[entry]!.file;
+  const pageFile = manifest[page]?.file;
+  const kind = (f: string) => (f.endsWith('.css') ? ' css' : '');
+  return [
+    ...entryFiles.map((f) => measure(f, f === entryFile ? 'entry' : `entry import${kind(f)}`)),
+    ...pageFiles.map((f) => measure(f, f === pageFile ? 'page' : `page import${kind(f)}`)),
+  ];
 }
 
 // The pages are what the route table lazily imports; components beside them are not pages.
@@ -98,40 +106,40 @@ function checkPagesAreOwnChunks(manifest: Manifest): void {
 
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(8);
 
+function report(name: string, rows: Row[], budget: number): void {
+  const total = rows.reduce((sum, r) => sum + r.gzip, 0);
+  const width = Math.max(40, ...rows.map((r) => r.file.length));
+  console.log(`\n${name}`);
+  console.log(
+    `${'file'.padEnd(width)}  ${'role'.padEnd(18)}  ${'raw KB'.padStart(8)}  ${'gzip KB'.padStart(8)}`,
+  );
+  for (const r of rows)
+    console.log(`${r.file.padEnd(width)}  ${r.role.padEnd(18)}  ${kb(r.raw)}  ${kb(r.gzip)}`);
+  console.log(
+    `${`JS + CSS for ${name}`.padEnd(width + 20)}  ${' '.repeat(8)}  ${kb(total)}  (budget ${budget / KB} KB)`,
+  );
+  if (total > budget)
+    problems.push(
+      `${name} loads ${(total / KB).toFixed(1)} KB of gzipped JS and CSS, over the ${budget / KB} KB budget`,
+    );
+}
+
 function main(): number {
   if (!existsSync(join(DIST, 'index.html'))) {
     console.error('dist/ has no build: run `npm run build` first');
     return 1;
   }
-  let rows: Row[];
-  if (existsSync(MANIFEST)) {
-    const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
-    rows = homeRowsFromManifest(manifest);
-    checkPagesAreOwnChunks(manifest);
-  } else {
-    console.warn(
-      'dist/.vite/manifest.json is missing (build.manifest): measuring index.html only, pages not checked',
-    );
-    rows = homeRowsFromHtml();
+  if (!existsSync(MANIFEST)) {
+    console.error('dist/.vite/manifest.json is missing: the build must keep `build.manifest` on');
+    return 1;
   }
+  const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
+  checkPagesAreOwnChunks(manifest);
+  const entry = entryKey(manifest);
+  if (entry) for (const page of PAGES) report(page.name, pageRows(manifest, entry, page.source), page.budget);
 
-  const total = rows.reduce((sum, r) => sum + r.gzip, 0);
-  const width = Math.max(4, ...rows.map((r) => r.file.length));
-  console.log(
-    `${'file'.padEnd(width)}  ${'role'.padEnd(16)}  ${'raw KB'.padStart(8)}  ${'gzip KB'.padStart(8)}`,
-  );
-  for (const r of rows)
-    console.log(`${r.file.padEnd(width)}  ${r.role.padEnd(16)}  ${kb(r.raw)}  ${kb(r.gzip)}`);
-  console.log(
-    `${'JS for pages/index'.padEnd(width + 18)}  ${' '.repeat(8)}  ${kb(total)}  (budget ${BUDGET / 1024} KB)`,
-  );
-
-  if (total > BUDGET)
-    problems.push(
-      `pages/index loads ${(total / 1024).toFixed(1)} KB of gzipped JS, over the ${BUDGET / 1024} KB budget`,
-    );
   for (const p of problems) console.error(`✗ ${p}`);
-  if (problems.length === 0) console.log('✓ size and page chunks within budget');
+  if (problems.length === 0) console.log('\n✓ sizes and page chunks within budget');
   return problems.length === 0 ? 0 : 1;
 }
 

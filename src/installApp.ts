@@ -3,7 +3,7 @@ import type { Pinia } from 'pinia';
 import type { PageKit } from '@/platform/page-kit';
 import { usePageKit } from '@/platform/page-kit';
 import { installGlobals } from '@/common/js/globals';
-import { vSafeHtml } from '@/common/js/sanitize';
+import { vSafeHtml } from '@/common/js/safeHtml';
 import { installCommonComponents } from '@/components/common';
 
 /** Everything an app instance needs before its first page: used by the app and by tests. */

@@ -3,6 +3,7 @@ import { pageKit } from '@/platform/page-kit';
 import { getAdminConfigCache } from './config';
 import { formatImageUrl } from './imageUrl';
 import { formatMoney } from './money';
+import type { AdminConfig } from '@/types/records';
 
 export interface ModalRecord {
   title?: string;
@@ -68,8 +69,8 @@ function isZero(value: unknown): boolean {
 }
 
 /** Prices are hidden when the institution turns off the price on product pages. */
-export function pricesHidden(): boolean {
-  const setting = getAdminConfigCache()?.showProductPrice;
+export function pricesHidden(config: AdminConfig | undefined = getAdminConfigCache()): boolean {
+  const setting = config?.showProductPrice;
   return !!setting && typeof setting === 'object' && isZero((setting as { detail?: unknown }).detail);
 }
 
@@ -79,14 +80,24 @@ const escapeText = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
+/** A price's shown parts, or null when prices are hidden or there is no price. */
+export function priceParts(
+  price: unknown,
+  config: AdminConfig | undefined = getAdminConfigCache(),
+): { currency: string; amount: string } | null {
+  if (pricesHidden(config)) return null;
+  const amount = formatMoney(price);
+  if (!amount) return null;
+  return { currency: config?.currency || '¥', amount };
+}
+
 /** A price as markup (style 3: struck-through list price); "" when prices are hidden. */
 export function formatThePrice(price: unknown, style?: number): string {
-  if (pricesHidden()) return '';
-  const amount = formatMoney(price);
-  if (!amount) return '';
-  const currency = escapeText(getAdminConfigCache()?.currency || '¥');
-  if (style === 3) return `<span class="qz-price qz-price--market"><s>${currency}${amount}</s></span>`;
-  return `<span class="qz-price"><small>${currency}</small>${amount}</span>`;
+  const parts = priceParts(price);
+  if (!parts) return '';
+  const currency = escapeText(parts.currency);
+  if (style === 3) return `<span class="qz-price qz-price--market"><s>${currency}${parts.amount}</s></span>`;
+  return `<span class="qz-price"><small>${currency}</small>${parts.amount}</span>`;
 }
 
 function modal(record: ModalRecord) {

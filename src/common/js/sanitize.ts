@@ -1,8 +1,8 @@
 import DOMPurify from 'dompurify';
-import type { Directive } from 'vue';
 
 // The one place where markup becomes safe to render. Everything shown as markup (server
-// rich text, prices, formatted text) passes through here last, just before it is drawn.
+// rich text, formatted text) passes through here last, just before it is drawn. It is loaded
+// with the first markup to draw (see safeHtml.ts), not at start-up.
 
 const ALLOWED_TAGS = [
   'a',
@@ -198,18 +198,3 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
     callOptions = {};
   }
 }
-
-/**
- * v-safe-html: renders markup after sanitizing it (v-html is not used anywhere).
- * `v-safe-html.lazy` also makes its pictures load lazily.
- */
-export const vSafeHtml: Directive<HTMLElement, unknown, 'lazy'> = {
-  mounted(el, binding) {
-    el.innerHTML = sanitizeHtml(binding.value, { lazyImages: binding.modifiers.lazy === true });
-  },
-  updated(el, binding) {
-    if (binding.value !== binding.oldValue) {
-      el.innerHTML = sanitizeHtml(binding.value, { lazyImages: binding.modifiers.lazy === true });
-    }
-  },
-};

@@ -221,11 +221,11 @@ describe('inline views', () => {
         textAlign: 'center',
       },
     });
-    expect(wrapper.get('.html-parse__body').element.innerHTML).toBe(
-      '<p>a</p><img src="a.png" loading="lazy">',
-    );
+    const body = () => wrapper.get('.html-parse__body').element.innerHTML;
+    // the sanitizer loads with the first markup
+    await vi.waitFor(() => expect(body()).toBe('<p>a</p><img src="a.png" loading="lazy">'));
     expect((wrapper.element as HTMLElement).style.textAlign).toBe('center');
     await wrapper.setProps({ html: '<a href="javascript:alert(1)">b</a>' });
-    expect(wrapper.get('.html-parse__body').element.innerHTML).toBe('<a>b</a>');
+    expect(body()).toBe('<a>b</a>');
   });
 });

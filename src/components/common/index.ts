@@ -18,6 +18,11 @@ export function installCommonComponents(app: App): void {
   // loaded on first use; until then the gate falls back to the sign-in page
   app.component(
     'QzLogin',
-    defineAsyncComponent(() => import('./qz-login.vue')),
+    defineAsyncComponent({
+      loader: () => import('./qz-login.vue'),
+      // a page may draw it only when sign-in is asked for: a load lost to a bad network is
+      // tried again, so the tap still opens it
+      onError: (_error, retry, fail, attempts) => (attempts <= 3 ? retry() : fail()),
+    }),
   );
 }

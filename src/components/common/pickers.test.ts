@@ -63,6 +63,8 @@ describe('phoneArea', () => {
     const wrapper = mountWithApp(phoneArea);
     expect(wrapper.get('.phone-area__value').text()).toBe('+86');
     await wrapper.get('.phone-area__value').trigger('click');
+    // the list loads when the picker opens
+    await vi.waitFor(() => expect(wrapper.findAll('.phone-area__item').length).toBeGreaterThan(200));
     await wrapper.get('.phone-area__search').setValue('852');
     expect(wrapper.findAll('.phone-area__item').map((i) => i.attributes('data-region'))).toEqual(['HK']);
     await wrapper.get('.phone-area__item').trigger('click');

@@ -153,7 +153,7 @@ describe('card blocks', () => {
     if (shown) expect(w.find('[data-price]').text()).toContain('¥9.90');
   });
 
-  it('renders prices as sanitized markup, never server script', () => {
+  it('draws prices as text, never server markup', () => {
     const w = mountWithApp(QzListLarge, {
       props: {
         styles: { showPrice: 1 },
@@ -194,6 +194,24 @@ describe('node list and countdown', () => {
     expect(w.findAll('.pb-nodes > *')).toHaveLength(2);
     // 750 design units across the 390 px test screen
     expect(w.find('.pb-nodes').attributes('style')).toContain('--rpx: 0.52px');
+  });
+
+  it("loads the first screen's pictures at once with high priority; the rest stay lazy", async () => {
+    const list = [1, 2, 3, 4].map((id) => ({ ...course(id), originPicture: `/media/${id}.png` }));
+    const later = { type: 'listLarge', style: {}, data: [{ ...course(5), originPicture: '/media/5.png' }] };
+    const nodes = [{ type: 'listLarge', style: {}, data: list }, ...Array.from({ length: 4 }, () => later)];
+    const w = mountWithApp(NodeList, { props: { nodes } });
+    // the blocks past the first few are drawn in later tasks
+    await vi.waitFor(() => expect(w.findAll('.pb-nodes > *')).toHaveLength(5));
+    const pictures = w
+      .findAll('img')
+      .map((img) => [img.attributes('loading'), img.attributes('fetchpriority')]);
+    expect(pictures).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ...Array.from({ length: 5 }, () => ['lazy', undefined]),
+    ]);
   });
 
   it('counts down each second and stops at zero', async () => {

@@ -13,9 +13,11 @@ type CourseVm = PageInstance & CoursePage;
 
 // The course page on a real page stack against a small scripted server; the video window's
 // player is left out (its own tests cover it).
+const windowsOpened = vi.hoisted(() => ({ count: 0 }));
 vi.mock('@/windows/videoWindow', () => ({
   openVideoWindow: (o: { id: string }) => ({
     id: o.id,
+    opened: ++windowsOpened.count,
     visible: false,
     show: (_a?: unknown, _d?: unknown, done?: () => void) => done?.(),
     hide() {},
@@ -84,6 +86,33 @@ describe('opening the course page', () => {
     await openCourse('');
     expect(testPlatform().requests.some((r) => r.url.includes('/api/course'))).toBe(false);
     expect(testPlatform().notices.some((n) => n.text === '缺少参数id')).toBe(true);
+  });
+
+  it('asks for the course while the configuration is still on its way', async () => {
+    let sendConfig!: (v: HttpResponse) => void;
+    testPlatform().setHttp((req) => {
+      if (req.url.endsWith('/api/config/mini_config'))
+        return new Promise<HttpResponse>((resolve) => (sendConfig = resolve));
+      if (req.url.endsWith('/api/course') && req.data?.id) return json({ errno: 0, data: { ...COURSE } });
+      return json({ errno: 0, data: [] });
+    });
+    const { vm } = await openCourse();
+    expect(detailCalls()).toBe(1);
+    expect(vm.loadState).toBe('loading');
+    sendConfig(json({ errno: 0, data: [{ type: 136, context: { commentSwitch: 1 } }] }));
+    await flushPromises();
+    expect([vm.loadState, vm.commentSwitch]).toEqual(['ready', true]);
+  });
+
+  it('draws the sign-in popup and the video window only once they are needed', async () => {
+    serve();
+    const before = windowsOpened.count;
+    const { vm } = await openCourse();
+    const popup = () => document.querySelector<HTMLElement>('[data-testid="qz-login"]');
+    expect(popup()).toBeNull();
+    expect(windowsOpened.count).toBe(before);
+    vm.goLogin();
+    await vi.waitFor(() => expect(popup()?.style.display).not.toBe('none'));
   });
 
   it('builds the chapters and counts the course files', async () => {

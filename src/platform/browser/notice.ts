@@ -1,85 +1,59 @@
-import { createApp, h, ref } from 'vue';
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import type { ActionSheetOptions, ModalOptions, ModalResult, NoticeFacility } from '../types';
+import type { NoticeFacility } from '../types';
+import type { DrawnNotices } from './noticeVant';
 
-// Vant keeps one toast at a time, so a loading indicator and a toast replace each other,
-// as they do on the phone.
-export function createBrowserNotice(): NoticeFacility {
-  let loading = false;
-  return {
-    toast({ title, icon = 'none', duration = 1500 }) {
-      loading = false;
-      const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text';
-      showToast({ message: title, type, duration, wordBreak: 'break-word' });
-    },
-    hideToast() {
-      if (!loading) closeToast();
-    },
-    showLoading(title) {
-      loading = true;
-      showLoadingToast({ message: title ?? '', duration: 0, forbidClick: true });
-    },
-    hideLoading() {
-      if (!loading) return;
-      loading = false;
-      closeToast();
-    },
-    async modal(options: ModalOptions): Promise<ModalResult> {
-      const base = {
-        title: options.title || undefined,
-        message: options.content ?? '',
-        confirmButtonText: options.confirmText || '确定',
-        confirmButtonColor: options.confirmColor || undefined,
-        cancelButtonText: options.cancelText || '取消',
-        cancelButtonColor: options.cancelColor || undefined,
-        allowHtml: false,
-      };
-      try {
-        if (options.showCancel === false) await showDialog(base);
-        else await showConfirmDialog(base);
-        return { confirm: true, cancel: false };
-      } catch {
-        return { confirm: false, cancel: true };
-      }
-    },
-    actionSheet(options: ActionSheetOptions): Promise<number> {
-      return new Promise((resolve) => {
-        const host = document.createElement('div');
-        document.body.appendChild(host);
-        const show = ref(true);
-        let settled = false;
-        const finish = (index: number) => {
-          if (settled) return;
-          settled = true;
-          show.value = false;
-          resolve(index);
-          setTimeout(() => {
-            app.unmount();
-            host.remove();
-          }, 400);
-        };
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: options.title,
-              actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-              cancelText: options.cancelText ?? '取消',
-              closeOnClickAction: true,
-              // Vant closes the sheet before it reports the chosen action: let the choice land first
-              'onUpdate:show': (value: boolean) => {
-                if (!value) setTimeout(() => finish(-1));
-              },
-              onSelect: (_action: unknown, index: number) => finish(index),
-              onCancel: () => finish(-1),
-            }),
-        });
-        app.mount(host);
+type Load = () => Promise<DrawnNotices>;
+
+// The notice components (dialog, toast, action sheet and their styles) are not part of the
+// start-up code: they load with the first notice. Notices asked for before they arrive are kept
+// and shown in the order they were asked for; after that every call goes straight through.
+export function createBrowserNotice(
+  load: Load = () => import('./noticeVant').then((m) => m.createVantNotices()),
+): NoticeFacility {
+  let drawn: DrawnNotices | null = null;
+  let loading: Promise<void> | null = null;
+  const waiting: ((notices: DrawnNotices) => void)[] = [];
+
+  function flush(notices: DrawnNotices) {
+    drawn = notices;
+    // a notice shown from inside a waiting one joins the end of the line
+    while (waiting.length) waiting.shift()!(notices);
+  }
+
+  function ensureLoaded() {
+    loading ??= load().then(flush, () => {
+      // a failed load (a bad network) is tried again by the next notice; the waiting ones
+      // that ask for an answer get it from the browser's own dialogs
+      loading = null;
+      while (waiting.length) waiting.shift()!(FALLBACK);
+    });
+  }
+
+  function run<T>(call: (notices: DrawnNotices) => T): T | Promise<Awaited<T>> {
+    if (drawn && !waiting.length) return call(drawn);
+    ensureLoaded();
+    return new Promise<Awaited<T>>((resolve, reject) => {
+      waiting.push((notices) => {
+        try {
+          resolve(call(notices) as Awaited<T>);
+        } catch (err) {
+          reject(err);
+        }
       });
-    },
+    });
+  }
+
+  // before anything was shown there is nothing to hide, and no reason to load the components
+  function hide(call: (notices: DrawnNotices) => void) {
+    if (drawn || waiting.length) void run(call);
+  }
+
+  return {
+    toast: (options) => void run((n) => n.toast(options)),
+    hideToast: () => void hide((n) => n.hideToast()),
+    showLoading: (title) => void run((n) => n.showLoading(title)),
+    hideLoading: () => void hide((n) => n.hideLoading()),
+    modal: async (options) => run((n) => n.modal(options)),
+    actionSheet: async (options) => run((n) => n.actionSheet(options)),
     async setClipboard(text: string) {
       if (navigator.clipboard?.writeText) {
         try {
@@ -101,3 +75,23 @@ export function createBrowserNotice(): NoticeFacility {
     },
   };
 }
+
+// what the waiting notices get when the components could not be loaded
+const FALLBACK: DrawnNotices = {
+  toast() {},
+  hideToast() {},
+  showLoading() {},
+  hideLoading() {},
+  async modal(options) {
+    const text = [options.title, options.content].filter(Boolean).join('\n');
+    if (options.showCancel === false) {
+      window.alert(text);
+      return { confirm: true, cancel: false };
+    }
+    const confirm = window.confirm(text);
+    return { confirm, cancel: !confirm };
+  },
+  async actionSheet() {
+    return -1;
+  },
+};

@@ -21,39 +21,52 @@ export function detectModel(ua: string): { model: string; brand: string } {
   return { model: 'PC', brand: '' };
 }
 
-function readInset(name: string): number {
+function readInsets(): SystemInfo['safeAreaInsets'] {
   const probe = document.createElement('div');
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name},0px)`;
+  const side = (name: string) => `env(safe-area-inset-${name},0px)`;
+  probe.style.cssText = `position:fixed;visibility:hidden;padding:${['top', 'right', 'bottom', 'left'].map(side).join(' ')}`;
   document.body.appendChild(probe);
-  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  const style = getComputedStyle(probe);
+  const px = (value: string) => parseFloat(value) || 0;
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
   probe.remove();
-  return value;
+  return Object.freeze(insets);
 }
 
+function readInfo(): SystemInfo {
+  const ua = navigator.userAgent;
+  const insets = readInsets();
+  return Object.freeze({
+    ...detectPlatform(ua, navigator.maxTouchPoints),
+    ...detectModel(ua),
+    userAgent: ua,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    pixelRatio: window.devicePixelRatio || 1,
+    // a browser draws its own status bar above the page
+    statusBarHeight: insets.top,
+    safeAreaInsets: insets,
+  });
+}
+
+// Reading sizes forces a layout when the page has pending changes, and pages read the system
+// info while they render: it is read once and again only when the window changes.
 export function createBrowserSystem(): SystemFacility {
-  let insets: SystemInfo['safeAreaInsets'] | null = null;
-  const info = (): SystemInfo => {
-    const ua = navigator.userAgent;
-    insets ??= {
-      top: readInset('safe-area-inset-top'),
-      right: readInset('safe-area-inset-right'),
-      bottom: readInset('safe-area-inset-bottom'),
-      left: readInset('safe-area-inset-left'),
-    };
-    return {
-      ...detectPlatform(ua, navigator.maxTouchPoints),
-      ...detectModel(ua),
-      userAgent: ua,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
-      screenWidth: window.screen.width,
-      screenHeight: window.screen.height,
-      pixelRatio: window.devicePixelRatio || 1,
-      // a browser draws its own status bar above the page
-      statusBarHeight: insets.top,
-      safeAreaInsets: insets,
-    };
+  let current: SystemInfo | null = null;
+  const info = (): SystemInfo => (current ??= readInfo());
+  const changed = () => {
+    current = null;
   };
+  // registered first, so every later resize handler reads the new sizes
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
   return {
     info,
     origin: () => window.location.origin,

@@ -22,8 +22,9 @@ export function createCourseLoading(page: CoursePage, hooks: LoadingHooks) {
     async getCourseDetail() {
       if (!page.course.id) page.loadState = 'loading';
       const seq = ++page.detailSeq;
-      page.adminConfig = (await _getAdminConfig()) as Record<string, unknown>;
-      const res = await courseApi._getCourseDetail(page.courseId);
+      // the course does not depend on the configuration: both are asked for at once
+      const [config, res] = await Promise.all([_getAdminConfig(), courseApi._getCourseDetail(page.courseId)]);
+      page.adminConfig = config as Record<string, unknown>;
       if (seq !== page.detailSeq) return;
       page.token = getToken();
       page.now = Date.now();
