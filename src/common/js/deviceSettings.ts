@@ -88,7 +88,8 @@ const inList = (list: { value: number }[]) => (raw: unknown) => {
   const n = wholeNumber(raw);
   return n !== undefined && list.some((o) => o.value === n);
 };
-const isSwitch = (raw: unknown) => raw === true || raw === false || raw === 0 || raw === 1 || raw === '0' || raw === '1';
+const isSwitch = (raw: unknown) =>
+  raw === true || raw === false || raw === 0 || raw === 1 || raw === '0' || raw === '1';
 
 // What another context (the question web page) may send for each of its settings.
 const sendable: Partial<Record<DeviceSettingName, (raw: unknown) => boolean>> = {

@@ -45,10 +45,12 @@ export interface LaunchEnvironment {
   differTime: number;
 }
 
-export type { QuestionRecord as Question, RunRecord as QuestionRun } from './shared/questionRecords';
-
 /** What the launcher does with one delivery of the web page's messages. */
 export type LauncherAction =
-  | { kind: 'poster'; url: string; params: { goodsType: 'camp'; goodsId: string | number; paperId: string | number } }
+  | {
+      kind: 'poster';
+      url: string;
+      params: { goodsType: 'camp'; goodsId: string | number; paperId: string | number };
+    }
   | { kind: 'settings'; options: Record<string, unknown> }
   | { kind: 'none' };

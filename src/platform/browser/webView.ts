@@ -81,12 +81,18 @@ function embedFrame(options: EmbeddedWebViewOptions): EmbeddedWebViewHandle {
   frame.title = 'web view';
   frame.setAttribute('referrerpolicy', 'no-referrer');
   frame.style.cssText = 'position:absolute;left:0;right:0;top:0;bottom:0;width:100%;height:100%;border:0';
-  if (getComputedStyle(options.container).position === 'static') options.container.style.position = 'relative';
+  if (getComputedStyle(options.container).position === 'static')
+    options.container.style.position = 'relative';
 
   let open = true;
   const onMessage = (event: MessageEvent) => {
     if (!open || event.source !== frame.contentWindow || event.origin !== origin) return;
-    const message = event.data as { data?: unknown; bridge?: unknown; delta?: unknown; name?: unknown } | null;
+    const message = event.data as {
+      data?: unknown;
+      bridge?: unknown;
+      delta?: unknown;
+      name?: unknown;
+    } | null;
     if (!message || typeof message !== 'object') return;
     if (message.bridge === 'navigateBack') {
       const delta = Number(message.delta);

@@ -134,7 +134,6 @@ export const QUESTION_SETTING_KEYS = [
   'autoNextQuestion',
   'autoSaveAnswer',
 ] as const;
-export type QuestionSettingKey = (typeof QUESTION_SETTING_KEYS)[number];
 
 /** The `name` of the message that carries the page's display settings back. */
 export const SETTINGS_MESSAGE = 'questionSettings';

@@ -34,7 +34,9 @@ function readQuestion(raw: unknown): QuestionRecord | null {
     ? raw.children.map(readQuestion).filter((q): q is QuestionRecord => q !== null)
     : undefined;
   const options = Array.isArray(raw.options)
-    ? raw.options.filter(isRecord).map((o) => ({ key: String(o.key ?? ''), content: String(o.content ?? '') }))
+    ? raw.options
+        .filter(isRecord)
+        .map((o) => ({ key: String(o.key ?? ''), content: String(o.content ?? '') }))
     : undefined;
   return {
     ...raw,

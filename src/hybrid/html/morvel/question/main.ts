@@ -17,11 +17,14 @@ function hostOfBase(base: string): string[] {
 }
 
 const launch = readLaunch(window.location.search);
-const services = browserServices([...hostOfBase(institutionConfig.apiBase), ...institutionConfig.failoverHosts]);
+const services = browserServices([
+  ...hostOfBase(institutionConfig.apiBase),
+  ...institutionConfig.failoverHosts,
+]);
 
 const app = createApp(App, { launch, services });
 app.directive('tap', tap);
-app.component('loader-inline', LoaderInline);
+app.component('LoaderInline', LoaderInline);
 // the host the page's image addresses are made absolute against
 app.config.globalProperties.$host = services.apiBase(launch.host) ?? '';
 app.mount('#app');

@@ -97,7 +97,11 @@ export const fontSizeOf = (grade: number) => FONT_SIZES[grade] ?? '16px';
  * neither this page's own, the build's API host nor one of its backup hosts, so the sign-in
  * token is never sent anywhere else.
  */
-export function apiBaseFor(host: string, own: { protocol: string; host: string }, allowed: string[]): string | null {
+export function apiBaseFor(
+  host: string,
+  own: { protocol: string; host: string },
+  allowed: string[],
+): string | null {
   if (!host) return null;
   let url: URL;
   try {
