@@ -10,6 +10,9 @@ const DIST = join(ROOT, 'dist');
 const MANIFEST = join(DIST, '.vite', 'manifest.json');
 const HOME_PAGE = 'src/pages/index.vue';
 const BUDGET = 120 * 1024;
+// the question web page starts in its own web view with its own scripts
+const QUESTION_PAGE = 'src/hybrid/html/morvel/question.html';
+const QUESTION_BUDGET = 110 * 1024;
 
 interface Chunk {
   file: string;
@@ -98,6 +101,24 @@ function checkPagesAreOwnChunks(manifest: Manifest): void {
 
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(8);
 
+/** The JavaScript the question page loads before it shows anything, within its budget. */
+function checkQuestionPage(manifest: Manifest): void {
+  if (!manifest[QUESTION_PAGE]) {
+    problems.push(`${QUESTION_PAGE} is not an entry of the build`);
+    return;
+  }
+  const files: string[] = [];
+  staticClosure(manifest, QUESTION_PAGE, new Set(), files);
+  const total = files.reduce((sum, f) => sum + measure(f, 'question page').gzip, 0);
+  console.log(
+    `JS for the question page: ${kb(total).trim()} KB gzipped (budget ${QUESTION_BUDGET / 1024} KB)`,
+  );
+  if (total > QUESTION_BUDGET)
+    problems.push(
+      `the question page loads ${(total / 1024).toFixed(1)} KB of gzipped JS, over the ${QUESTION_BUDGET / 1024} KB budget`,
+    );
+}
+
 function main(): number {
   if (!existsSync(join(DIST, 'index.html'))) {
     console.error('dist/ has no build: run `npm run build` first');
@@ -108,6 +129,7 @@ function main(): number {
     const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
     rows = homeRowsFromManifest(manifest);
     checkPagesAreOwnChunks(manifest);
+    checkQuestionPage(manifest);
   } else {
     console.warn(
       'dist/.vite/manifest.json is missing (build.manifest): measuring index.html only, pages not checked',
