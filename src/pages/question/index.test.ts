@@ -23,6 +23,7 @@ const ROUTES = [
   { path: 'pages/below', component: async () => Below },
   { path: 'pages/question/index', component: () => import('./index.vue') },
   { path: 'pages/question/entry', component: () => import('./entry.vue') },
+  { path: 'pages/question/list', component: () => import('./list.vue') },
 ];
 
 let app: Awaited<ReturnType<typeof startPages>> | null = null;
@@ -96,5 +97,36 @@ describe('practice launcher', () => {
     expect(app!.kit.stack.map((e) => e.route.path)).toEqual(['pages/below', 'pages/question/index']);
     expect((app!.kit.getCurrentPages()[1] as PageInstance).webViewSrc).toContain('t=A&st=1&q=1&c=0&');
     expect(view().options.url).toContain('t=A&st=1&q=1&c=0&');
+  });
+});
+
+describe('question list page', () => {
+  it('lists a run’s stems as text, and a failed load can be retried', async () => {
+    const t = testPlatform();
+    setHost('https://api.test');
+    let fail = true;
+    t.setHttp(() =>
+      fail
+        ? json({ errno: 500, errmsg: '' })
+        : json({
+            errno: 0,
+            data: {
+              list: [
+                { id: 1, stem: '<p>第一题 <b>&amp;</b></p><script>x</script>' },
+                { id: 2, stem: '二' },
+              ],
+            },
+          }),
+    );
+    app = await startPages(ROUTES);
+    await app.kit.navigateTo({ url: 'pages/question/list?type=paper&subType=common&pid=2' });
+    await flushPromises();
+    expect(app.root.querySelector('.qz-load-state')?.textContent).toContain('题目没有加载出来');
+    fail = false;
+    (app.root.querySelector('.qz-load-state__action') as HTMLButtonElement).click();
+    await flushPromises();
+    const rows = [...app.root.querySelectorAll('.question-list__row')].map((r) => r.textContent?.trim());
+    expect(rows).toEqual(['1.第一题 &', '2.二']);
+    expect(new URL(t.requests.at(-1)!.url).pathname).toBe('/api/v1/paper/search_paper');
   });
 });
