@@ -89,14 +89,17 @@ test.describe('practice launcher and question page', () => {
       other.id = 'other-frame';
       document.body.appendChild(other);
     });
-    const other = page.frameLocator('#other-frame');
-    await expect(other.locator('body')).toBeAttached();
-    await page.evaluate(() => {
-      const w = (document.getElementById('other-frame') as HTMLIFrameElement).contentWindow!;
-      w.eval(
-        "parent.postMessage({data:[{name:'questionSettings',options:{questionFontSize:3}}]}, location.origin)",
-      );
-    });
+    await expect
+      .poll(() => page.frames().some((f) => f.url().includes('/hybrid/html/error/404.html')))
+      .toBe(true);
+    const other = page.frames().find((f) => f.url().includes('/hybrid/html/error/404.html'))!;
+    await other.waitForLoadState();
+    await other.evaluate(() =>
+      parent.postMessage(
+        { data: [{ name: 'questionSettings', options: { questionFontSize: 3 } }] },
+        location.origin,
+      ),
+    );
     await frame.evaluate(() =>
       parent.postMessage(
         {

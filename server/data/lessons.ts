@@ -218,6 +218,8 @@ export function seedLessons(
             ? { paper: { ...COURSE_PRACTICE_PAPER }, paperType: 'paper' as const }
             : {}),
           ...extra,
+          // the plan's records are shared by every seed: copy what a route may change
+          ...(extra?.paperRule ? { paperRule: { ...extra.paperRule } } : {}),
         });
       }
     }

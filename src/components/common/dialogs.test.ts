@@ -154,7 +154,8 @@ describe('qzModalPro', () => {
       success,
       skip,
     });
-    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists());
+    // the form is a lazily loaded chunk: on a busy machine its first load takes a while
+    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists(), { timeout: 10_000 });
     wrapper.findComponent({ name: 'CollectionForm' }).vm.$emit(event, ...args);
     expect([vm.show, success.mock.calls, skip.mock.calls]).toEqual([false, calls.success, calls.skip]);
   });
