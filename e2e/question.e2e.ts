@@ -79,6 +79,8 @@ test.describe('practice launcher and question page', () => {
 
     // a font change in the page is stored by the app and carried by the next launch
     await frame.locator('.nav-bar-action[aria-label="更多"]').click();
+    await expect(frame.locator('.action-sheet-item', { hasText: '较大' })).toBeVisible();
+    await shot('question-font-menu');
     await frame.locator('.action-sheet-item', { hasText: '较大' }).click();
     await expect.poll(() => stored(page, 'questionFontSize')).toBe('2');
 
@@ -134,16 +136,19 @@ test.describe('practice launcher and question page', () => {
     page,
     api,
     signIn,
+    shot,
   }) => {
     await signIn({ user: USER });
     await page.goto('/pages/question/index?type=practice&subType=note&qid=2');
     const frame = await questionFrame(page);
     await expect(frame.locator('.empty')).toHaveText('暂无相关试题');
+    await shot('question-empty');
 
     await api('/__test/faults', { body: { path: '/api/v1/paper/search_paper', kind: 'error', times: 1 } });
     await page.goto('/pages/question/index?type=paper&subType=common&pid=4');
     const paper = await questionFrame(page);
     await expect(paper.locator('.empty')).toContainText('题目没有加载出来');
+    await shot('question-failed');
     await paper.locator('.empty-action').click();
     await expect(paper.locator('.title-bar-count')).toHaveText(/1\s*\/\s*500/);
   });
