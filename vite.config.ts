@@ -57,6 +57,7 @@ export default defineConfig({
         'error-404': fileURLToPath(new URL('./src/hybrid/html/error/404.html', import.meta.url)),
         redirect: fileURLToPath(new URL('./src/hybrid/html/redirect/index.html', import.meta.url)),
         captcha: fileURLToPath(new URL('./src/hybrid/html/captcha/index.html', import.meta.url)),
+        question: fileURLToPath(new URL('./src/hybrid/html/morvel/question.html', import.meta.url)),
       },
     },
   },

@@ -1,6 +1,7 @@
 // The app's layers, as one ESLint rule: imports point down (pages → features → components →
 // common → store → platform), a feature reaches another feature only through its index, and
-// nothing below the pages reaches a page or a window.
+// nothing below the pages reaches a page or a window. A feature's `shared/` modules import
+// nothing but each other, so the pages in web views may use them too.
 import { dirname, join, normalize, relative } from 'node:path';
 
 const SRC = 'src/';
@@ -21,7 +22,11 @@ export function layerOf(file) {
   if (!file.startsWith(SRC)) return null;
   const rest = file.slice(SRC.length);
   const [top, second] = rest.split('/');
-  if (top === 'features') return second ? { name: 'feature', feature: second } : null;
+  if (top === 'features') {
+    if (!second) return null;
+    if (rest.startsWith(`features/${second}/shared/`)) return { name: 'shared', feature: second };
+    return { name: 'feature', feature: second };
+  }
   if (LAYERS.includes(top)) return { name: top };
   // files at the top of src (main.ts, App.vue, the route table, the installer) wire the app
   return rest.includes('/') ? null : { name: 'app' };
@@ -44,18 +49,28 @@ const BELOW = {
   store: ['store', 'platform', 'types'],
   platform: ['platform', 'types'],
   types: ['types'],
-  // pages in their own web view share nothing with the app
-  hybrid: ['hybrid'],
+  // pages in their own web view share nothing with the app but the dependency-free modules
+  hybrid: ['hybrid', 'shared'],
 };
 
 /** Why `file` may not import `source`, or null when it may. */
 export function layerViolation(file, source) {
   const from = layerOf(file);
   const target = targetOf(source, file);
+  if (from?.name === 'shared') {
+    const to = target ? layerOf(target) : null;
+    return to?.name === 'shared' && to.feature === from.feature
+      ? null
+      : 'a shared module imports nothing but its own shared modules';
+  }
   if (!from || !target) return null;
   const to = layerOf(target);
   if (!to) return null;
   if (from.name === 'app' || from.name === 'testing') return null;
+  if (to.name === 'shared') {
+    if (from.name === 'hybrid' || (from.name === 'feature' && from.feature === to.feature)) return null;
+    return `a feature's shared modules are used through its index: import '@/features/${to.feature}'`;
+  }
   if (from.name === 'feature' && to.name === 'feature') {
     if (from.feature === to.feature) return null;
     return target === `${SRC}features/${to.feature}`

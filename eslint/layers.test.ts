@@ -74,6 +74,16 @@ describe('the layer rules', () => {
     ['src/platform/index.ts', '../common/js/api', 'platform may not import common'],
     ['src/hybrid/html/x/main.ts', '@/common/js/api', 'hybrid may not import common'],
     ['src/main.ts', '@/pages/index.vue', null],
+    ['src/hybrid/html/x/main.ts', '@/features/qbank/shared/launchAddress', null],
+    ['src/hybrid/html/x/main.ts', '@/features/qbank/api', 'hybrid may not import feature'],
+    ['src/hybrid/html/x/main.ts', '@/features/qbank', 'hybrid may not import feature'],
+    ['src/features/qbank/api.ts', './shared/questionPaths', null],
+    ['src/features/course/a.ts', '@/features/qbank/shared/launchAddress', 'through its index'],
+    ['src/pages/a/b.vue', '@/features/qbank/shared/launchAddress', 'through its index'],
+    ['src/features/qbank/shared/a.ts', './b', null],
+    ['src/features/qbank/shared/a.ts', 'vue', 'imports nothing'],
+    ['src/features/qbank/shared/a.ts', '../models', 'imports nothing'],
+    ['src/features/qbank/shared/a.ts', '@/platform', 'imports nothing'],
   ])('%s importing %s', (file, source, verdict) => {
     const why = layerViolation(file, source);
     if (verdict === null) expect(why).toBeNull();

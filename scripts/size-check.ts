@@ -1,5 +1,5 @@
 // Size budgets of what the browser downloads (JavaScript and CSS, gzipped) before the home page
-// and the course page show, and the rule that every page is lazy-loaded in a chunk of its own,
+// and the course page show (and the question web page in its own web view), and the rule that every page is lazy-loaded in a chunk of its own,
 // so later pages add nothing to start-up. Run after `npm run build`.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -16,6 +16,12 @@ const PAGES = [
   // the course page draws its whole study layout at once (tabs, lesson list, sheets)
   { name: 'pages/course/index', source: 'src/pages/course/index.vue', budget: 130 * KB },
 ];
+// the question web page starts in its own web view with its own scripts
+const QUESTION_PAGE = {
+  name: 'question web page',
+  source: 'src/hybrid/html/morvel/question.html',
+  budget: 110 * KB,
+};
 
 interface Chunk {
   file: string;
@@ -85,6 +91,17 @@ function pageRows(manifest: Manifest, entry: string, page: string): Row[] {
   ];
 }
 
+/** What the question web page loads before it shows anything. */
+function ownEntryRows(manifest: Manifest, key: string): Row[] {
+  if (!manifest[key]) {
+    problems.push(`${key} is not an entry of the build`);
+    return [];
+  }
+  const files: string[] = [];
+  staticClosure(manifest, key, new Set(), files);
+  return files.map((f) => measure(f, f === manifest[key]!.file ? 'entry' : 'entry import'));
+}
+
 // The pages are what the route table lazily imports; components beside them are not pages.
 function pageFiles(): string[] {
   const table = readFileSync(join(ROOT, 'src', 'pages.ts'), 'utf8');
@@ -137,6 +154,7 @@ function main(): number {
   checkPagesAreOwnChunks(manifest);
   const entry = entryKey(manifest);
   if (entry) for (const page of PAGES) report(page.name, pageRows(manifest, entry, page.source), page.budget);
+  report(QUESTION_PAGE.name, ownEntryRows(manifest, QUESTION_PAGE.source), QUESTION_PAGE.budget);
 
   for (const p of problems) console.error(`✗ ${p}`);
   if (problems.length === 0) console.log('\n✓ sizes and page chunks within budget');

@@ -106,6 +106,30 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/question/index',
+    component: () => import('@/pages/question/index.vue'),
+    title: '',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/question/entry',
+    component: () => import('@/pages/question/entry.vue'),
+    title: '',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/question/battle',
+    component: () => import('@/pages/question/battle.vue'),
+    title: '答题PK',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/question/list',
+    component: () => import('@/pages/question/list.vue'),
+    title: '题目列表',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/system/search',
     component: () => import('@/pages/system/search.vue'),
     title: '搜索',

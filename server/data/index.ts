@@ -8,6 +8,7 @@ import { seedCourses, type DemoCourse } from './courses';
 import type { FeedbackRecord } from './feedback';
 import { seedInfoCollection, type InfoData } from './infoCollection';
 import { seedMiniConfig, type ConfigItem } from './miniConfig';
+import { seedQbank, type QbankData } from './qbank';
 import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
 
@@ -28,6 +29,7 @@ export interface DemoData {
   auth: AuthData;
   infoCollection: InfoData;
   feedback: FeedbackRecord[];
+  qbank: QbankData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -46,6 +48,7 @@ export function seedData(): DemoData {
     auth: seedAuth(),
     infoCollection: seedInfoCollection(),
     feedback: [],
+    qbank: seedQbank(),
     files: new Map(),
   };
 }

@@ -1,4 +1,5 @@
 // Lesson rows of the seeded courses, in course order (chapter headings between their sections).
+import { COURSE_EXAM_PAPER, COURSE_PRACTICE_PAPER, PRACTICE_RULE_ID } from './qbank';
 
 export type ContentType = 'video' | 'live' | 'live-audio' | 'audio' | 'doc' | 'exam' | 'practice';
 
@@ -18,6 +19,11 @@ export interface DemoLesson {
   updatedTime: number;
   liveStatus?: 0 | 1 | 2;
   liveStartTime?: number;
+  /** The paper of an exam or practice lesson. */
+  paper?: { id: number; name: string; limitedTime?: number };
+  /** A practice lesson whose paper is made from a rule when it opens. */
+  paperType?: 'paper' | 'paperRule';
+  paperRule?: { id: number };
   /** Play fields of the lesson detail; never part of the lesson list. */
   media?: DemoLessonMedia;
 }
@@ -57,7 +63,12 @@ const PLANS: Record<number, ChapterSeed[]> = {
         ['列表和元组', 'video', 25],
         ['字典与集合', 'audio', 18],
         ['本章讲义：数据类型速查表', 'doc', 0],
-        ['随堂练习：数据类型', 'practice', 0],
+        [
+          '随堂练习：数据类型',
+          'practice',
+          0,
+          { paperType: 'paperRule', paperRule: { id: PRACTICE_RULE_ID } },
+        ],
       ],
     ],
     [
@@ -202,7 +213,13 @@ export function seedLessons(
           updatedTime: now - (60 - n) * DAY,
           ...(live ? { liveStatus: 0, liveStartTime: now + 2 * DAY } : {}),
           ...(contentType === 'video' && media ? { media: { ...media } } : {}),
+          ...(contentType === 'exam' ? { paper: { ...COURSE_EXAM_PAPER }, paperType: 'paper' as const } : {}),
+          ...(contentType === 'practice'
+            ? { paper: { ...COURSE_PRACTICE_PAPER }, paperType: 'paper' as const }
+            : {}),
           ...extra,
+          // the plan's records are shared by every seed: copy what a route may change
+          ...(extra?.paperRule ? { paperRule: { ...extra.paperRule } } : {}),
         });
       }
     }

@@ -13,6 +13,8 @@ await mkdir(join(dist, 'assets'), { recursive: true });
 await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>');
 await writeFile(join(dist, 'assets', 'index-3f9a.js'), 'export const x = 1;');
 await writeFile(join(dist, 'logo.svg'), '<svg/>');
+await mkdir(join(dist, 'hybrid', 'html', 'morvel'), { recursive: true });
+await writeFile(join(dist, 'hybrid', 'html', 'morvel', 'question.html'), '<!doctype html><p>q</p>');
 await writeFile(join(root, 'secret.txt'), 'do not serve');
 // a hashed chunk with the compressed copies the build writes beside it, and a media file
 const CHUNK = 'export const answer = "' + 'forty-two '.repeat(200) + '";';
@@ -44,6 +46,14 @@ describe('serving the built app', () => {
       body: 'export const x = 1;',
     },
     { path: '/logo.svg', status: 200, type: 'image/svg+xml', cache: 'no-cache', body: '<svg/>' },
+    // a new question page takes effect at its next opening
+    {
+      path: '/hybrid/html/morvel/question.html?t=A&st=1',
+      status: 200,
+      type: 'text/html',
+      cache: 'no-cache',
+      body: '<!doctype html><p>q</p>',
+    },
     // a stale chunk must fail as a chunk, not load the page as script
     { path: '/assets/index-gone.js', status: 404 },
     { path: '/..%2fsecret.txt', status: 400 },

@@ -66,7 +66,37 @@ export interface WebViewHandle {
   close(): void;
 }
 
+export interface EmbeddedWebViewOptions {
+  url: string;
+  /** The page area the web view fills. */
+  container: HTMLElement;
+  /** Every message the page posts, as a list; the web view stays open. */
+  onMessage(event: WebViewMessage): void;
+  /** The page asked its host to go back. */
+  onNavigateBack?(delta: number): void;
+  /**
+   * Values the page may ask for by name over the bridge instead of reading them from its
+   * address (a sign-in token never goes into an address).
+   */
+  provide?: Record<string, () => string>;
+}
+
+export interface WebViewStyle {
+  /** px from the container's top and bottom edges */
+  top: number;
+  bottom: number;
+}
+
+export interface EmbeddedWebViewHandle {
+  /** Places the child web view inside its container. */
+  setStyle(style: WebViewStyle): void;
+  /** Removes the web view; no message arrives after. */
+  close(): void;
+}
+
 export interface WebViewFacility {
   /** A transparent child web view over the screen; only one at a time. */
   open(options: WebViewOptions): WebViewHandle;
+  /** A web view filling a page's area until it is closed, with no timeout. */
+  embed(options: EmbeddedWebViewOptions): EmbeddedWebViewHandle;
 }

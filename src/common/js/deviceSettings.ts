@@ -84,12 +84,49 @@ export function readDeviceSetting<K extends DeviceSettingName>(name: K): DeviceS
   return parseDeviceSetting(name, storage().get<unknown>(settings[name].key));
 }
 
+const inList = (list: { value: number }[]) => (raw: unknown) => {
+  const n = wholeNumber(raw);
+  return n !== undefined && list.some((o) => o.value === n);
+};
+const isSwitch = (raw: unknown) =>
+  raw === true || raw === false || raw === 0 || raw === 1 || raw === '0' || raw === '1';
+
+// What another context (the question web page) may send for each of its settings.
+const sendable: Partial<Record<DeviceSettingName, (raw: unknown) => boolean>> = {
+  questionDarkMode: (raw) => inList(DARK_MODES)(raw),
+  questionFontSize: (raw) => inList(FONT_SIZES)(raw),
+  questionTextAlign: (raw) => inList(TEXT_ALIGNS)(raw),
+  autoNextQuestion: isSwitch,
+  autoSaveAnswer: isSwitch,
+};
+
+/** The value a sent setting stands for, or undefined when the key's rule refuses it. */
+export function acceptSentSetting<K extends DeviceSettingName>(
+  name: K,
+  raw: unknown,
+): DeviceSettingValue<K> | undefined {
+  const valid = sendable[name];
+  return valid && valid(raw) ? parseDeviceSetting(name, raw) : undefined;
+}
+
 /** Stores a value that the key's readers take for the given state. */
 export function writeDeviceSetting<K extends DeviceSettingName>(name: K, value: DeviceSettingValue<K>): void {
   const setting = settings[name];
   const encoded = (setting.encode as (v: DeviceSettingValue<K>) => unknown)(value);
   if (encoded === undefined) storage().remove(setting.key);
   else storage().set(setting.key, encoded);
+}
+
+/** As writeDeviceSetting, without waiting: each write stands alone and a failed one is dropped. */
+export function writeDeviceSettingAsync<K extends DeviceSettingName>(
+  name: K,
+  value: DeviceSettingValue<K>,
+): Promise<void> {
+  const setting = settings[name];
+  const encoded = (setting.encode as (v: DeviceSettingValue<K>) => unknown)(value);
+  return storage()
+    .setAsync(setting.key, encoded)
+    .catch(() => undefined);
 }
 
 // Settings of the settings page alone; their keys are this page's own.

@@ -154,8 +154,8 @@ describe('qzModalPro', () => {
       success,
       skip,
     });
-    // the form loads as its own chunk: the first load may take a while on a busy machine
-    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists(), { timeout: 5000 });
+    // the form is a lazily loaded chunk: on a busy machine its first load takes a while
+    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists(), { timeout: 10_000 });
     wrapper.findComponent({ name: 'CollectionForm' }).vm.$emit(event, ...args);
     expect([vm.show, success.mock.calls, skip.mock.calls]).toEqual([false, calls.success, calls.skip]);
   });

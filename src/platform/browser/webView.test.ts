@@ -56,3 +56,64 @@ describe('browser web view layer', () => {
     expect(onMessage).not.toHaveBeenCalled();
   });
 });
+
+describe('embedded web view', () => {
+  const embed = () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const onMessage = vi.fn();
+    const onNavigateBack = vi.fn();
+    const handle = createBrowserWebView().embed({
+      url: '/hybrid/html/morvel/question.html?t=A',
+      container,
+      onMessage,
+      onNavigateBack,
+      provide: { token: () => 'tok&=1' },
+    });
+    const frame = container.querySelector('iframe')!;
+    return { container, frame, handle, onMessage, onNavigateBack };
+  };
+
+  it('hears only its own frame at its own origin, and stays open across messages', () => {
+    const { frame, onMessage } = embed();
+    const own = { origin: window.location.origin, source: frame.contentWindow };
+    post({ data: [{ name: 'x' }] }, { origin: 'https://evil.test', source: frame.contentWindow });
+    post({ data: [{ name: 'x' }] }, { origin: window.location.origin, source: window });
+    expect(onMessage).not.toHaveBeenCalled();
+    post({ data: [{ a: 1 }, { b: 2 }] }, own);
+    post({ data: { c: 3 } }, own);
+    expect(onMessage.mock.calls).toEqual([
+      [{ detail: { data: [{ a: 1 }, { b: 2 }] } }],
+      [{ detail: { data: [{ c: 3 }] } }],
+    ]);
+    expect(frame.isConnected).toBe(true);
+  });
+
+  it('passes the back request on and answers an ask to the frame alone', () => {
+    const { frame, onNavigateBack, onMessage } = embed();
+    const replies: unknown[] = [];
+    const childPost = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((m, o) => {
+      replies.push([m, o]);
+    });
+    const own = { origin: window.location.origin, source: frame.contentWindow };
+    post({ bridge: 'navigateBack' }, own);
+    post({ bridge: 'ask', name: 'token' }, own);
+    post({ bridge: 'ask', name: 'toString' }, own);
+    expect(onNavigateBack).toHaveBeenCalledWith(1);
+    expect(replies).toEqual([
+      [{ bridge: 'answer', name: 'token', value: 'tok&=1' }, window.location.origin],
+      [{ bridge: 'answer', name: 'toString', value: '' }, window.location.origin],
+    ]);
+    expect(onMessage).not.toHaveBeenCalled();
+    childPost.mockRestore();
+  });
+
+  it('removes the frame on close and hears nothing after', () => {
+    const { frame, handle, onMessage } = embed();
+    const source = frame.contentWindow;
+    handle.close();
+    expect(frame.isConnected).toBe(false);
+    post({ data: [{ a: 1 }] }, { origin: window.location.origin, source });
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,10 @@
-import type { WebViewFacility, WebViewHandle, WebViewOptions } from '../types';
+import type {
+  EmbeddedWebViewHandle,
+  EmbeddedWebViewOptions,
+  WebViewFacility,
+  WebViewHandle,
+  WebViewOptions,
+} from '../types';
 
 const DEFAULT_TIMEOUT = 120_000;
 
@@ -53,6 +59,72 @@ export function createBrowserWebView(): WebViewFacility {
       const handle: WebViewHandle = { close: () => finish() };
       current = handle;
       return handle;
+    },
+
+    embed(options: EmbeddedWebViewOptions): EmbeddedWebViewHandle {
+      return embedFrame(options);
+    },
+  };
+}
+
+/**
+ * The web view of a page: a frame filling the page's area. Its bridge speaks three messages:
+ * `{data: [record]}` (records for the page), `{bridge: "navigateBack", delta}` and
+ * `{bridge: "ask", name}`, answered with `{bridge: "answer", name, value}` to that frame only.
+ * Only this frame's window at its own address's origin is heard.
+ */
+function embedFrame(options: EmbeddedWebViewOptions): EmbeddedWebViewHandle {
+  const origin = new URL(options.url, window.location.href).origin;
+  const frame = document.createElement('iframe');
+  frame.className = 'qz-webview-embedded';
+  frame.src = options.url;
+  frame.title = 'web view';
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  frame.style.cssText = 'position:absolute;left:0;right:0;top:0;bottom:0;width:100%;height:100%;border:0';
+  if (getComputedStyle(options.container).position === 'static')
+    options.container.style.position = 'relative';
+
+  let open = true;
+  const onMessage = (event: MessageEvent) => {
+    if (!open || event.source !== frame.contentWindow || event.origin !== origin) return;
+    const message = event.data as {
+      data?: unknown;
+      bridge?: unknown;
+      delta?: unknown;
+      name?: unknown;
+    } | null;
+    if (!message || typeof message !== 'object') return;
+    if (message.bridge === 'navigateBack') {
+      const delta = Number(message.delta);
+      options.onNavigateBack?.(Number.isInteger(delta) && delta > 0 ? delta : 1);
+      return;
+    }
+    if (message.bridge === 'ask') {
+      const name = typeof message.name === 'string' ? message.name : '';
+      const read = Object.prototype.hasOwnProperty.call(options.provide ?? {}, name)
+        ? options.provide![name]
+        : undefined;
+      frame.contentWindow?.postMessage({ bridge: 'answer', name, value: read ? read() : '' }, origin);
+      return;
+    }
+    if (!('data' in message)) return;
+    const posted = message.data;
+    options.onMessage({ detail: { data: Array.isArray(posted) ? posted : [posted] } });
+  };
+  window.addEventListener('message', onMessage);
+  options.container.appendChild(frame);
+
+  return {
+    setStyle({ top, bottom }) {
+      frame.style.top = `${top}px`;
+      frame.style.bottom = `${bottom}px`;
+      frame.style.height = `calc(100% - ${top + bottom}px)`;
+    },
+    close() {
+      if (!open) return;
+      open = false;
+      window.removeEventListener('message', onMessage);
+      frame.remove();
     },
   };
 }

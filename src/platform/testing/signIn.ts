@@ -6,9 +6,11 @@ import type {
   OAuthFacility,
   OAuthProvider,
   UniverifyFacility,
+  EmbeddedWebViewOptions,
   WebViewFacility,
   WebViewMessage,
   WebViewOptions,
+  WebViewStyle,
 } from '../types';
 
 /** What a test sets and reads on the sign-in doubles. */
@@ -28,6 +30,20 @@ export interface SignInControls {
   credentialData: Map<string, string>;
   /** Web views opened, with a way to answer or close each. */
   webViews: OpenedWebView[];
+  /** Web views embedded in a page, with the page's side of their bridge. */
+  embeddedWebViews: EmbeddedWebView[];
+}
+
+export interface EmbeddedWebView {
+  options: EmbeddedWebViewOptions;
+  closed: boolean;
+  styles: WebViewStyle[];
+  /** The page posting records (delivered only while open). */
+  post(records: unknown[]): void;
+  /** The page asking its host to go back. */
+  back(delta?: number): void;
+  /** The page asking for a provided value. */
+  ask(name: string): string;
 }
 
 export interface OpenedWebView {
@@ -52,6 +68,7 @@ export function createSignInDoubles() {
     credentialsAvailable: false,
     credentialData: new Map(),
     webViews: [],
+    embeddedWebViews: [],
   };
   const cancel = () => Promise.reject({ errMsg: 'cancel' });
 
@@ -113,6 +130,27 @@ export function createSignInDoubles() {
       };
       controls.webViews.push(opened);
       return { close: () => opened.dismiss() };
+    },
+    embed(options) {
+      const view: EmbeddedWebView = {
+        options,
+        closed: false,
+        styles: [],
+        post(records) {
+          if (!view.closed) options.onMessage({ detail: { data: records } });
+        },
+        back(delta = 1) {
+          if (!view.closed) options.onNavigateBack?.(delta);
+        },
+        ask(name) {
+          return view.closed ? '' : (options.provide?.[name]?.() ?? '');
+        },
+      };
+      controls.embeddedWebViews.push(view);
+      return {
+        setStyle: (style) => void view.styles.push(style),
+        close: () => void (view.closed = true),
+      };
     },
   };
   return { controls, facilities: { oauth, univerify, guestAccount, fingerprint, credentials, webView } };

@@ -1,0 +1,8 @@
+// The question-bank feature's logic: what pages and other features may use. Its `shared/`
+// modules import nothing, so the question web page uses them too.
+export * from './models';
+export { _getQuestions } from './api';
+export * from './launcher';
+export { formatOptions, questionPageUrl, type LaunchRecord } from './shared/launchAddress';
+export { argsFromQuery, type RunQuery } from './shared/questionPaths';
+export { readRun, stemText } from './shared/questionRecords';
