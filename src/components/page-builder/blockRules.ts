@@ -74,12 +74,6 @@ export function memberCount(item: ProductRow): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A list price worth striking through: present and above zero. */
-export function hasMarketPrice(item: ProductRow): boolean {
-  const cents = toCents(item.marketPrice);
-  return cents !== null && cents > 0;
-}
-
 function inWindow(act: Record<string, unknown>, now: number): boolean {
   const start = Number(act.startTime);
   const end = Number(act.endTime);

@@ -3,7 +3,6 @@ import { createPager, loadPage } from '@/common/js/loadMore';
 import { _getAdminConfig } from '@/common/js/config';
 import type { Envelope } from '@/types/records';
 import {
-  applyLimitedPrice,
   catalogPageSize,
   nextPriceOrder,
   withPriceTab,
@@ -58,14 +57,8 @@ export default defineComponent({
       if (refresh) this.$api.showLoading();
       const res = await loadPage(
         this.pager,
-        async (page, pageSize) => {
-          const answer = await this.requestRows(page, pageSize);
-          if (answer.errno === 0 && Array.isArray(answer.data)) {
-            const now = Date.now();
-            answer.data = answer.data.map((row) => applyLimitedPrice(row, now));
-          }
-          return answer;
-        },
+        // rows stay as the server sent them: the price component applies the limited-time rule
+        (page, pageSize) => this.requestRows(page, pageSize),
         { refresh, pageSize: this.pageSize },
       );
       if (refresh) this.$api.hideLoading();

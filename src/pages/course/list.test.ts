@@ -168,8 +168,9 @@ describe('course catalogue paging', () => {
       count: 1,
     });
     await flushPromises();
-    expect(page(vm).list[0]).toMatchObject({ price: '84.92', marketPrice: '99.90' });
-    expect(vm.$el.textContent).toContain('84.92');
+    const price = vm.$el.querySelector('[data-price]')?.textContent ?? '';
+    expect(price).toContain('84.92');
+    expect(price).toContain('99.90');
   });
 });
 
