@@ -16,7 +16,9 @@ test('a lesson list that fails says so and comes back with its retry', async ({ 
   const failed = page.locator(`${COURSE} [data-testid="lessons-failed"]`);
   await expect(failed).toContainText('课时没有加载出来');
   await expect(failed).toContainText('网络异常，请检查网络后重试');
-  await expect(page.locator(COURSE), 'a failure never reads as an empty course').not.toContainText('暂无课时');
+  await expect(page.locator(COURSE), 'a failure never reads as an empty course').not.toContainText(
+    '暂无课时',
+  );
   await expect(page.locator(`${COURSE} [data-testid="chapter-filter"]`)).toHaveCount(0);
   await shot('course-lessons-failed');
 
@@ -50,7 +52,7 @@ test('one course shows one price everywhere', async ({ page, shot }) => {
   await expect(page.locator('.pb-large [data-block-item]', { hasText: '公务员行测速算技巧' })).toContainText(
     '免费',
   );
-  await expect(page.locator('.pb-large')).not.toContainText('¥0.00');
+  await expect(page.locator('[data-pane="course"]')).not.toContainText('¥0.00');
 
   await page.goto('/pages/course/list');
   await expect(price(page, LIST, PYTHON)).toContainText('169.15');
@@ -76,10 +78,7 @@ test('the theme the server last sent is drawn before any answer', async ({ api, 
   await page.goto('/pages/system/feedback');
   await expect(page.locator('[data-route="pages/system/feedback"]')).toHaveCSS('--theme', /#2f7cf6/i);
   await page.goto('/pages/course/list');
-  await expect(page.locator(`${LIST} .nav-bar, ${LIST} [class*="nav-bar"]`).first()).toHaveCSS(
-    'background-color',
-    'rgb(47, 124, 246)',
-  );
+  await expect(page.locator(`${LIST} .nav-bar__bar`)).toHaveCSS('--nav-bg', /#2f7cf6/i);
 });
 
 test.describe('signed out', () => {
@@ -114,4 +113,16 @@ test.describe('signed out', () => {
     await expect(frame.getByRole('button', { name: '提现' })).toHaveCount(0);
     await shot('share-list-visitor');
   });
+});
+
+test('the catalogue draws its title, sort bar and a skeleton before the rows', async ({
+  api,
+  page,
+  shot,
+}) => {
+  await api('/__test/faults', { body: { path: '/api/course', kind: 'slow', delayMs: 2500, times: 1 } });
+  await page.goto('/pages/course/list');
+  await expect(page.locator(`${LIST} [data-sort="default"]`)).toBeVisible();
+  await shot('course-list-loading');
+  await expect(page.locator(`${LIST} .prow`).first()).toBeVisible();
 });

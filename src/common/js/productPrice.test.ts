@@ -47,7 +47,14 @@ describe('what a card shows', () => {
     ['a running discount strikes the listed price', python, true, 16915, 19900, false],
     ['a sold-out discount keeps the server prices', python, false, 19900, 39900, false],
     ['a free product', { price: '0.00', marketPrice: '0.00' }, true, 0, null, true],
-    ['a market price equal to the price is not struck', { price: 5, marketPrice: '5.00' }, true, 500, null, false],
+    [
+      'a market price equal to the price is not struck',
+      { price: 5, marketPrice: '5.00' },
+      true,
+      500,
+      null,
+      false,
+    ],
     ['no price at all', { price: '' }, true, null, null, false],
     ['an activity of another shape is ignored', { price: '9.90', activity: 'x' }, true, 990, null, false],
   ])('%s', (_name, row, limited, cents, marketCents, free) => {

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  orderParam,
-  pickedProduct,
-  productTags,
-  withPriceTab,
-  type ProductRow,
-} from './catalogue';
+import { orderParam, pickedProduct, productTags, withPriceTab, type ProductRow } from './catalogue';
 
 const NOW = 1_800_000_000_000;
 const H = 3_600_000;
