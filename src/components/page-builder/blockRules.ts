@@ -69,9 +69,14 @@ export function memberCountsShown(showProductMember: unknown): boolean {
   return !isZero(showProductMember);
 }
 
-export function memberCount(item: ProductRow): number {
+function memberCount(item: ProductRow): number {
   const n = Number(item.sumMember ?? item.member ?? 0);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** The one wording of the learner count on every block. */
+export function memberText(item: ProductRow): string {
+  return `${memberCount(item)}位同学正在学`;
 }
 
 function inWindow(act: Record<string, unknown>, now: number): boolean {
