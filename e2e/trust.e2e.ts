@@ -123,6 +123,11 @@ test('the catalogue draws its title, sort bar and a skeleton before the rows', a
   await api('/__test/faults', { body: { path: '/api/course', kind: 'slow', delayMs: 2500, times: 1 } });
   await page.goto('/pages/course/list');
   await expect(page.locator(`${LIST} [data-sort="default"]`)).toBeVisible();
+  await expect(page.locator(`${LIST} [data-loading]`)).toBeVisible();
+  await expect(page.locator(`${LIST} .nav-bar__title`)).toHaveText('全部课程');
+  await expect(page.locator('.van-toast--loading').filter({ visible: true }), 'no blocking box').toHaveCount(
+    0,
+  );
   await shot('course-list-loading');
   await expect(page.locator(`${LIST} .prow`).first()).toBeVisible();
 });

@@ -193,3 +193,16 @@ describe('picker mode', () => {
     expect(kit.getCurrentPages().length).toBe(1);
   });
 });
+
+describe('the catalogue title says what it lists', () => {
+  it.each([
+    ['', '全部课程'],
+    ['?from=im', '选择课程'],
+    ['?title=编辑精选&idArr=4-12', '编辑精选'],
+    ['?keyword=python', '搜索:python'],
+  ])('%s → %s', async (query, title) => {
+    holdCourseAnswers();
+    const { vm } = await openList(query);
+    expect(vm.pageTitle).toBe(title);
+  });
+});
