@@ -81,6 +81,18 @@ test('the theme the server last sent is drawn before any answer', async ({ api, 
   await expect(page.locator(`${LIST} .nav-bar__bar`)).toHaveCSS('--nav-bg', /#2f7cf6/i);
 });
 
+test('a new theme applies to every open page at once', async ({ api, page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="pages/index"]')).toHaveCSS('--theme', /#2f7cf6/i);
+  // the answers of the course page bring the new theme; the home page below follows unseen
+  await api('/__test/theme', { body: { theme: '#e4393c' } });
+  await page.locator('.pb-large [data-block-item]').first().click();
+  await expect(page.locator(COURSE)).toHaveCSS('--theme', /#e4393c/i);
+  await expect(page.locator('[data-route="pages/index"]')).toBeHidden();
+  await expect(page.locator('[data-route="pages/index"]')).toHaveCSS('--theme', /#e4393c/i);
+  await expect(page.locator('[data-route="pages/index"] .nav-bar__bar')).toHaveCSS('--nav-bg', /#e4393c/i);
+});
+
 test.describe('signed out', () => {
   for (const [route, text] of [
     ['pages/system/feedback-list', '登录后查看反馈记录'],

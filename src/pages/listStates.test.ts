@@ -228,3 +228,25 @@ describe.each([
     expect(root.querySelectorAll(rows)).toHaveLength(1);
   });
 });
+
+describe('profile group chooser', () => {
+  it('says its groups did not arrive, then loads them with its retry', async () => {
+    const { mountWithApp } = await import('@/testing/mount');
+    const state = { answer: 'fail' as Answer | 'groups' };
+    testPlatform().storage.set('qz-token', 'tok');
+    testPlatform().setHttp(() =>
+      state.answer === 'fail' ? 'fail' : json({ errno: 0, errmsg: '', data: [{ id: 1, title: '一班' }] }),
+    );
+    const UserGroup = (await import('@/components/account/userGroup.vue')).default;
+    const wrapper = mountWithApp(UserGroup, { attachTo: document.body });
+    unmount = () => wrapper.unmount();
+    await (wrapper.vm as unknown as { open(): Promise<void> }).open();
+    await flushPromises();
+    expect(document.body.textContent).toContain(NETWORK);
+    expect(document.body.textContent).not.toContain('暂无可选的分组');
+    state.answer = 'groups';
+    retryButton(document.body)!.click();
+    await flushPromises();
+    expect(document.body.textContent).toContain('一班');
+  });
+});
