@@ -92,6 +92,7 @@ describe('course tab', () => {
     const { kit, root, unmount } = await startPages(home());
     const retry = root.querySelector<HTMLElement>('[data-failed] button');
     expect(retry?.textContent).toContain('重新加载');
+    expect(root.querySelector('[data-failed]')?.textContent).toContain('网络异常，请检查网络后重试');
     fail = false;
     retry!.click();
     await flushPromises();
