@@ -117,6 +117,14 @@ test.describe('signed out', () => {
     });
   }
 
+  test('the profile page has its top bar and a way back', async ({ page }) => {
+    await page.goto('/pages/user/info');
+    const frame = page.locator('[data-route="pages/user/info"]');
+    await expect(frame.locator('.nav-bar__title')).toHaveText('个人资料');
+    await frame.locator('[data-nav="home"]').click();
+    await expect(page.locator('[data-route="pages/index"]')).toBeVisible();
+  });
+
   test('share-to-earn shows a visitor no earnings and no withdrawal', async ({ page, shot }) => {
     await page.goto('/pages/share/list');
     const frame = page.locator('[data-route="pages/share/list"]');
