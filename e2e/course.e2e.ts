@@ -107,7 +107,7 @@ test.describe('course page', () => {
     await expect(page).toHaveURL(/\/pages\/course\/index\?id=1$/);
     await expect(page.locator(`${COURSE} [data-testid="activity"]`)).toBeVisible();
     // limited-time price of 199.00 at 8.5
-    await expect(page.locator(`${COURSE} .price__now`)).toHaveText(/^\s*¥\s*169\.15\s*$/);
+    await expect(page.locator(`${COURSE} .price .qz-price-line__now`)).toHaveText(/^\s*¥\s*169\.15\s*$/);
     await shot('course-page');
 
     await page.locator(`${COURSE} [data-tab="lesson"]`).click();

@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoServer, DEFAULT_DIST } from '../server/app';
-import { seedAppIndex } from '../server/data/appIndex';
+import { seedData } from '../server/data';
 
 const GOAL_MS = 200;
 const BLOCKS = 30;
@@ -17,7 +17,7 @@ function chromiumPath(): string {
 
 /** The seeded home page, its blocks repeated until there are 30. */
 function thirtyBlocks() {
-  const page = seedAppIndex();
+  const page = seedData().appIndex;
   const seed = page.nodeList;
   const nodeList = Array.from({ length: BLOCKS }, (_, i) => ({
     ...seed[i % seed.length]!,

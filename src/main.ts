@@ -11,6 +11,7 @@ import { useStore } from '@/store';
 import { DOMAIN_KEY } from '@/common/http/failover';
 import { HOME_ROUTE, routes } from '@/pages';
 import { chooseStartHost } from '@/common/js/startHost';
+import { restoreTheme } from '@/common/js/theme';
 import App from './App.vue';
 
 installPlatform(createBrowserPlatform());
@@ -22,6 +23,8 @@ setHost(chooseStartHost(getHost(), storage().get(DOMAIN_KEY), failoverHosts));
 const app = createApp(App);
 const pinia = createPinia();
 const store = useStore(pinia);
+// the theme the server last sent, before anything is drawn
+restoreTheme(store);
 const kit = createPageKit({
   routes,
   home: HOME_ROUTE,

@@ -50,7 +50,10 @@ export interface ShareProduct {
   type: 'course' | 'q_bank' | 'resource';
   title: string;
   originPicture: string;
+  /** the course's own prices and activities, so the poster shows what the course page shows */
   price: string;
+  marketPrice: string;
+  activity: DemoCourse['activity'];
   skus: { id: number; price: string }[];
   inviteCard: { commissionPercentage: number };
   maxSharePrice: string;
@@ -158,6 +161,8 @@ export function seedAccount(courses: readonly DemoCourse[]): AccountData {
         title: course(0)?.title ?? '零基础学会 Python 编程',
         originPicture: course(0)?.originPicture ?? '',
         price: course(0)?.price ?? '199.00',
+        marketPrice: course(0)?.marketPrice ?? '0.00',
+        activity: course(0)?.activity ?? {},
         skus: [
           { id: 1, price: '199.00' },
           { id: 2, price: '299.00' },
@@ -171,6 +176,8 @@ export function seedAccount(courses: readonly DemoCourse[]): AccountData {
         title: course(1)?.title ?? '高效沟通与表达',
         originPicture: course(1)?.originPicture ?? '',
         price: course(1)?.price ?? '99.00',
+        marketPrice: course(1)?.marketPrice ?? '0.00',
+        activity: course(1)?.activity ?? {},
         skus: [{ id: 3, price: '99.00' }],
         inviteCard: { commissionPercentage: 10 },
         maxSharePrice: '9.90',

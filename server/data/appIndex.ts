@@ -1,3 +1,6 @@
+import type { DemoClass } from './classes';
+import type { DemoActivity, DemoCourse } from './courses';
+
 // The home page as the institution assembled it in its page builder: blocks drawn top to bottom.
 
 /** One block: `type` names the block, `style` its display settings, `data` its items or categories. */
@@ -15,6 +18,7 @@ export interface BuilderPage {
   nodeList: PageNode[];
 }
 
+/** A product row of a block: the course's own record, so every page shows the same price. */
 interface Row {
   id: number;
   title: string;
@@ -22,72 +26,50 @@ interface Row {
   price: string;
   marketPrice: string;
   sumMember: number;
-  activity?: Record<string, unknown>;
+  activity: DemoActivity;
   liveStatus?: number;
 }
 
 const DAY = 86_400_000;
 
-function row(id: number, title: string, price: string, marketPrice: string, sumMember: number): Row {
-  return { id, title, originPicture: `/media/course-${id}.svg`, price, marketPrice, sumMember };
-}
-
-function rows(now: number): Record<number, Row> {
-  const all: Row[] = [
-    row(1, '零基础学 Python：从入门到实战', '199.00', '399.00', 12860),
-    row(2, '高中数学函数专题精讲', '99.00', '168.00', 8421),
-    row(3, '商务英语口语 21 天速成', '0.00', '0.00', 30215),
-    row(4, '摄影构图与后期修图', '129.00', '259.00', 5120),
-    row(5, '考研政治核心考点串讲', '299.00', '499.00', 9734),
-    row(6, '少儿书法：硬笔楷书入门', '59.00', '99.00', 4410),
-    row(7, 'Excel 数据分析实战', '89.00', '149.00', 15230),
-    row(9, '日语五十音一周通关', '49.90', '99.00', 11045),
-    row(10, '教师资格证笔试全程班', '399.00', '699.00', 7788),
-    row(12, '家常菜入门 30 道', '19.90', '39.90', 21876),
-    row(13, '雅思口语 7 分突破', '259.00', '399.00', 5402),
-    row(15, '公务员行测速算技巧', '0.00', '0.00', 18420),
-  ];
+function rows(courses: readonly DemoCourse[]): Record<number, Row> {
   const byId: Record<number, Row> = {};
-  for (const r of all) byId[r.id] = r;
-  byId[5]!.activity = {
-    seckill: [{ id: 501, price: '199.00', startTime: now - 3_600_000, endTime: now + DAY }],
-  };
-  byId[6]!.activity = { price_cut: { setId: 601, startTime: now - DAY, endTime: now + 4 * DAY } };
-  byId[7]!.activity = {
-    discount: { startTime: now - DAY, endTime: now + 2 * DAY, reduce: 20, discountSetType: 1 },
-  };
-  byId[9]!.activity = {
-    joinbuy: { startTime: now - DAY, endTime: now + 4 * DAY, price: '29.90', captainPrice: '19.90' },
-  };
+  for (const c of courses) {
+    const { id, title, originPicture, price, marketPrice, sumMember, activity } = c;
+    byId[id] = { id, title, originPicture, price, marketPrice, sumMember, activity };
+  }
   return byId;
 }
 
 const pick = (byId: Record<number, Row>, ids: number[]) =>
   ids.map((id) => byId[id]).filter((r): r is Row => !!r);
 
-// `now` is the seeding time; any other argument (an older caller passed the course list) means now
-export function seedAppIndex(now: unknown = Date.now()): BuilderPage {
-  const at = typeof now === 'number' ? now : Date.now();
-  const byId = rows(at);
+// `now` is the seeding time of the countdowns
+export function seedAppIndex(
+  courses: readonly DemoCourse[],
+  classes: readonly DemoClass[],
+  at = Date.now(),
+): BuilderPage {
+  const byId = rows(courses);
   const live = (id: number, liveStatus: number) => ({ ...byId[id]!, liveStatus });
-  const cls = (
-    id: number,
-    title: string,
-    courseIds: number[],
-    banks: number,
-    price: string,
-    sumMember: number,
-  ) => ({
-    id,
-    title,
-    originPicture: `/media/course-${courseIds[0] ?? 1}.svg`,
-    price,
-    marketPrice: '0.00',
-    sumMember,
-    courses: courseIds.map((c) => ({ id: c })),
-    questions: Array.from({ length: banks }, (_, i) => ({ id: 100 + i })),
-    products: courseIds.map((c) => ({ id: c, originPicture: `/media/course-${c}.svg` })),
-  });
+  // a class card: the seeded class with its contents, banks counted as the class page counts them
+  const cls = (id: number, banks: number) => {
+    const c = classes.find((k) => k.id === id);
+    if (!c) return null;
+    return {
+      id: c.id,
+      title: c.title,
+      originPicture: c.originPicture,
+      price: c.price,
+      marketPrice: c.marketPrice,
+      sumMember: c.sumMember,
+      activity: c.activity,
+      courses: c.courseIds.map((k) => ({ id: k })),
+      questions: Array.from({ length: banks }, (_, i) => ({ id: 100 + i })),
+      products: c.courseIds.map((k) => ({ id: k, originPicture: `/media/course-${k}.svg` })),
+    };
+  };
+  const classRows = (...list: ReturnType<typeof cls>[]) => list.filter((c) => c !== null);
 
   return {
     id: 'course',
@@ -149,10 +131,7 @@ export function seedAppIndex(now: unknown = Date.now()): BuilderPage {
           itemTitleSize: 15,
           itemTitleBold: 1,
         },
-        data: [
-          cls(1, '编程开发就业班', [1, 7], 2, '499.00', 2315),
-          cls(2, '考研政治冲刺班', [5], 3, '599.00', 1860),
-        ],
+        data: classRows(cls(1, 2), cls(4, 3)),
       },
       { id: 'point-1', type: 'point', style: { size: 16 }, data: [] },
       {
@@ -171,8 +150,8 @@ export function seedAppIndex(now: unknown = Date.now()): BuilderPage {
       {
         id: 'classes-a',
         type: 'classList',
-        style: { title: '语言学习班', template: 'A' },
-        data: [cls(3, '英日双语入门班', [3, 9, 13, 12], 1, '299.00', 980)],
+        style: { title: '兴趣生活班', template: 'A' },
+        data: classRows(cls(6, 1)),
       },
       { id: 'line-2', type: 'dividingLine', style: { color: '#e5e6eb', margin: 8, padding: 24 }, data: [] },
       {

@@ -36,13 +36,14 @@ export interface DemoData {
 
 export function seedData(): DemoData {
   const courses = seedCourses();
+  const classes = seedClasses();
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     courses,
     categories: seedCategories(),
-    classes: seedClasses(),
+    classes,
     miniConfig: seedMiniConfig(),
-    appIndex: seedAppIndex(),
+    appIndex: seedAppIndex(courses, classes),
     aboutApp: seedAboutApp(),
     account: seedAccount(courses),
     auth: seedAuth(),

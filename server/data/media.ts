@@ -41,17 +41,67 @@ export function mediaSvg(
   return svg(480, 270, colour, coverArt(title));
 }
 
-/** A cover: the title on one or two lines (split at its colon when it has one), over soft shapes. */
-function coverArt(title: string): string {
+const COVER_WIDTH = 420;
+const TITLE_SIZE = 32;
+const SUBTITLE_SIZE = 24;
+const MIN_SIZE = 18;
+
+/** Rough drawn width of a text in em: Latin letters and digits are about half a CJK character. */
+function emWidth(text: string): number {
+  let w = 0;
+  for (const ch of text) w += ch === ' ' ? 0.3 : /[\x21-\x7e]/.test(ch) ? 0.56 : 1;
+  return w;
+}
+
+export interface CoverLine {
+  text: string;
+  size: number;
+  bold: boolean;
+}
+
+/**
+ * The title of a cover: split at its colon (title and subtitle); a title too long for one line
+ * breaks at the space nearest its middle, never inside a word or before a last lone character;
+ * every line shrinks until it fits the cover.
+ */
+export function coverLines(title: string): CoverLine[] {
+  const fit = (text: string, size: number, bold: boolean): CoverLine => ({
+    text,
+    bold,
+    size: Math.max(MIN_SIZE, Math.min(size, Math.floor(COVER_WIDTH / Math.max(emWidth(text), 1)))),
+  });
   const [head, tail] = title.split(/[：:]/, 2).map((t) => t.trim());
-  const lines = tail ? [head ?? '', tail] : [title.slice(0, 12), title.slice(12, 24)].filter(Boolean);
-  const shown = lines.map((l) => (l.length > 13 ? `${l.slice(0, 12)}…` : l));
-  const top = shown.length === 2 ? 128 : 148;
-  const text = shown
-    .map(
-      (line, i) =>
-        `<text x="240" y="${top + i * 44}" font-size="${i === 0 ? 32 : 24}" font-weight="${i === 0 ? 700 : 400}" text-anchor="middle" fill="#fff">${escape(line)}</text>`,
-    )
+  if (tail) return [fit(head ?? '', TITLE_SIZE, true), fit(tail, SUBTITLE_SIZE, false)];
+  if (emWidth(title) * TITLE_SIZE <= COVER_WIDTH) return [fit(title, TITLE_SIZE, true)];
+  const chars = [...title];
+  const spaces = chars.flatMap((ch, i) => (ch === ' ' ? [i] : []));
+  const middle = chars.length / 2;
+  // without a space the text is CJK: any place between characters is a word break, the middle is best
+  const at = spaces.length
+    ? spaces.reduce((best, i) => (Math.abs(i - middle) < Math.abs(best - middle) ? i : best))
+    : Math.ceil(middle);
+  const first = chars.slice(0, at).join('').trim();
+  const second = chars.slice(at).join('').trim();
+  const size = Math.min(fit(first, TITLE_SIZE, true).size, fit(second, TITLE_SIZE, true).size);
+  return [
+    { text: first, size, bold: true },
+    { text: second, size, bold: true },
+  ];
+}
+
+/** A cover: the title lines over soft shapes. */
+function coverArt(title: string): string {
+  const lines = coverLines(title);
+  const gap = 12;
+  const total = lines.reduce((h, l) => h + l.size, 0) + gap * (lines.length - 1);
+  let y = 135 - total / 2;
+  const text = lines
+    .map((line) => {
+      y += line.size;
+      const out = `<text x="240" y="${Math.round(y - line.size * 0.14)}" font-size="${line.size}" font-weight="${line.bold ? 700 : 400}" text-anchor="middle" fill="#fff">${escape(line.text)}</text>`;
+      y += gap;
+      return out;
+    })
     .join('');
   return (
     `<circle cx="420" cy="40" r="90" fill="#fff" fill-opacity=".12"/>` +

@@ -51,3 +51,26 @@ describe('demo lesson video', () => {
     );
   });
 });
+
+describe('cover titles', () => {
+  it.each([
+    ['fits on one line as it is', '商务英语口语 21 天速成', ['商务英语口语 21 天速成']],
+    ['splits at its colon', '零基础学 Python：从入门到实战', ['零基础学 Python', '从入门到实战']],
+    [
+      'breaks at the space nearest the middle',
+      '零基础 吉他 弹唱 十首流行歌曲 三个月入门',
+      ['零基础 吉他 弹唱', '十首流行歌曲 三个月入门'],
+    ],
+    [
+      'a CJK title breaks in its middle, never before a lone last character',
+      '一二三四五六七八九十甲乙丙丁',
+      ['一二三四五六七', '八九十甲乙丙丁'],
+    ],
+  ])('%s', async (_name, title, lines) => {
+    const { coverLines } = await import('../data/media');
+    const out = coverLines(title);
+    expect(out.map((l) => l.text)).toEqual(lines);
+    // every line fits the cover's width
+    for (const l of out) expect(l.size).toBeGreaterThanOrEqual(18);
+  });
+});

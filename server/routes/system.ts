@@ -42,12 +42,19 @@ export function registerSystemRoutes(router: Router): void {
             .filter(
               (c) => c.title.toLowerCase().includes(keyword) || c.description.toLowerCase().includes(keyword),
             )
+            // the catalogue's row, so a result shows the price and look of the catalogue
             .map((c) => ({
               id: c.id,
               type: 'course',
               title: c.title,
+              description: c.description,
               originPicture: c.originPicture,
+              smallPicture: c.smallPicture,
               price: c.price,
+              marketPrice: c.marketPrice,
+              showMember: c.showMember,
+              sumMember: c.sumMember,
+              activity: c.activity,
             }))
         : [];
     return list(rows, paging);

@@ -4,7 +4,9 @@ import { resetFailoverForTests } from './failover';
 import { setHost, getHost } from '@/common/js/host';
 import { json } from '@/platform/testing';
 import { testPlatform } from '@/platform/testing/setup';
+import { createPinia, setActivePinia } from 'pinia';
 import { useStore } from '@/store';
+import { restoreTheme } from '@/common/js/theme';
 import { createPageKit, usePageKit } from '@/platform/page-kit';
 import type { HttpRequest } from '@/platform';
 
@@ -200,6 +202,21 @@ describe('request shape and answer headers', () => {
     expect(store.differTime).toBe(1);
     expect(store.themeColor).toBe('#e4393c');
     vi.restoreAllMocks();
+  });
+
+  it('keeps the theme the server last sent for the next start', async () => {
+    answer({ errno: 0, data: {} }, { theme: '#2f7cf6' });
+    await request({ path: '/api/course' });
+    expect(testPlatform().storage.get('qz-theme')).toBe('#2f7cf6');
+
+    // the next start: a fresh store takes the kept theme before any request
+    setActivePinia(createPinia());
+    const next = useStore();
+    restoreTheme(next);
+    expect(next.themeColor).toBe('#2f7cf6');
+    answer({ errno: 0, data: {} });
+    await request({ path: '/api/course' });
+    expect(next.themeColor).toBe('#2f7cf6');
   });
 
   it('falls back to the default theme when no answer named one', async () => {

@@ -3,6 +3,7 @@ import { useStore } from '@/store';
 import { defaultThemeColor } from '@/common/js/buildConstants';
 import { getHost } from '@/common/js/host';
 import { currentPage } from '@/common/js/appUtils';
+import { takeServerTheme } from '@/common/js/theme';
 import { clearToken, encodeToken, getToken } from '@/common/js/sessionToken';
 import type { Envelope } from '@/types/records';
 import { runFailover } from './failover';
@@ -53,7 +54,7 @@ function applyClock(res: HttpResponse) {
 function applyTheme(res: HttpResponse) {
   const store = useStore();
   const theme = res.header['theme'];
-  if (theme) store.setColor(theme);
+  if (theme) takeServerTheme(store, theme);
   else if (!store.themeColor) store.setColor(defaultThemeColor);
 }
 

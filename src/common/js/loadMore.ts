@@ -1,4 +1,5 @@
 import type { Envelope } from '@/types/records';
+import { loadErrorText } from './loadError';
 
 /** Footer states: 0 hidden, 1 more, 2 loading, 3 no more, 4 empty, 10 short list end. */
 export type LoadMoreStatus = 0 | 1 | 2 | 3 | 4 | 10;
@@ -8,6 +9,8 @@ export interface PagerState<T> {
   page: number;
   status: LoadMoreStatus;
   failed: boolean;
+  /** Why the last page failed, for the learner ("" after a success). */
+  error: string;
   /** Number of the latest request; answers of earlier ones are dropped. */
   seq: number;
 }
@@ -25,7 +28,7 @@ export interface LoadOptions {
 const SHORT_LIST = 5;
 
 export function createPager<T>(): PagerState<T> {
-  return { list: [], page: 1, status: 0, failed: false, seq: 0 };
+  return { list: [], page: 1, status: 0, failed: false, error: '', seq: 0 };
 }
 
 const toNumber = (value: unknown, fallback: number) => {
@@ -73,6 +76,7 @@ export async function loadPage<T>(
   if (seq !== state.seq) return null;
   if (answer.errno !== 0) {
     state.failed = true;
+    state.error = loadErrorText(answer);
     state.status = 1;
     // a failed refresh is retried as a refresh: its rows must replace the old list, not extend it
     state.page = page;
@@ -82,6 +86,7 @@ export async function loadPage<T>(
   state.list = page === 1 ? rows : state.list.concat(rows);
   const { status, nextPage } = footerStatus(answer, options, page);
   state.failed = false;
+  state.error = '';
   state.status = status;
   state.page = nextPage;
   return answer;

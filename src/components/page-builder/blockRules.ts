@@ -69,15 +69,14 @@ export function memberCountsShown(showProductMember: unknown): boolean {
   return !isZero(showProductMember);
 }
 
-export function memberCount(item: ProductRow): number {
+function memberCount(item: ProductRow): number {
   const n = Number(item.sumMember ?? item.member ?? 0);
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A list price worth striking through: present and above zero. */
-export function hasMarketPrice(item: ProductRow): boolean {
-  const cents = toCents(item.marketPrice);
-  return cents !== null && cents > 0;
+/** The one wording of the learner count on every block. */
+export function memberText(item: ProductRow): string {
+  return `${memberCount(item)}位同学正在学`;
 }
 
 function inWindow(act: Record<string, unknown>, now: number): boolean {

@@ -1,43 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  applyLimitedPrice,
-  orderParam,
-  pickedProduct,
-  productTags,
-  withPriceTab,
-  type ProductRow,
-} from './catalogue';
+import { orderParam, pickedProduct, productTags, withPriceTab, type ProductRow } from './catalogue';
 
 const NOW = 1_800_000_000_000;
 const H = 3_600_000;
 const inWindow = { startTime: NOW - H, endTime: NOW + H };
-
-describe('limited-time price', () => {
-  it.each([
-    ['discount in tenths', '100.00', { ...inWindow, discount: 8.5 }, '85.00', '100.00'],
-    ['a reduce never below zero', '20.00', { ...inWindow, reduce: 30 }, '0.00', '20.00'],
-    ['integer cents, no float noise', '99.90', { ...inWindow, discount: 8.5 }, '84.92', '99.90'],
-    ['0.1 + 0.2 style amounts', '0.30', { ...inWindow, reduce: '0.10' }, '0.20', '0.30'],
-    [
-      'not started keeps the server prices',
-      '100.00',
-      { startTime: NOW + H, endTime: NOW + 2 * H, discount: 5 },
-      '100.00',
-      '120.00',
-    ],
-    [
-      'window edges are excluded',
-      '100.00',
-      { startTime: NOW, endTime: NOW + H, discount: 5 },
-      '100.00',
-      '120.00',
-    ],
-  ])('%s', (_name, price, discount, shown, market) => {
-    const row: ProductRow = { id: 1, price, marketPrice: '120.00', activity: { discount } };
-    const out = applyLimitedPrice(row, NOW);
-    expect([out.price, out.marketPrice]).toEqual([shown, market]);
-  });
-});
 
 describe('product tags', () => {
   it.each([
@@ -96,7 +62,13 @@ describe('sorting', () => {
 });
 
 it('picks a product with its shown price and, for the community, its type', () => {
-  const row: ProductRow = { id: 4, title: '课', originPicture: '/p.svg', price: '85.00' };
-  expect(pickedProduct(row)).toEqual({ id: 4, thumb: '/p.svg', title: '课', price: '85.00' });
-  expect(pickedProduct(row, 'resource')).toMatchObject({ type: 'resource' });
+  const row: ProductRow = {
+    id: 4,
+    title: '课',
+    originPicture: '/p.svg',
+    price: '100.00',
+    activity: { discount: { ...inWindow, discount: 8.5 } },
+  };
+  expect(pickedProduct(row, undefined, NOW)).toEqual({ id: 4, thumb: '/p.svg', title: '课', price: '85.00' });
+  expect(pickedProduct(row, 'resource', NOW)).toMatchObject({ type: 'resource', price: '85.00' });
 });

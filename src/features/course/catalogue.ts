@@ -1,4 +1,5 @@
-import { discountCents, formatCents, reduceCents, toCents } from '@/common/js/money';
+import { toCents } from '@/common/js/money';
+import { applyLimitedPrice } from '@/common/js/productPrice';
 import type { CourseActivity } from './models';
 
 // Rules shared by the course and class catalogues.
@@ -31,21 +32,6 @@ export interface Tag {
 
 const num = (v: unknown) => Number(v ?? 0) || 0;
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && num(v) !== 0;
-
-/**
- * Inside the discount window (strictly) the listed price becomes the discounted one and the old
- * price moves to marketPrice. Worked in integer cents so 99.9 × 8.5 / 10 shows 84.92, not 84.91499….
- */
-export function applyLimitedPrice<T extends ProductRow>(row: T, now: number): T {
-  const d = row.activity?.discount;
-  if (!d || !(num(d.startTime) < now && now < num(d.endTime))) return row;
-  const cents = toCents(row.price);
-  if (cents === null) return row;
-  let next = cents;
-  if (isSet(d.discount)) next = discountCents(cents, d.discount);
-  else if (isSet(d.reduce)) next = reduceCents(cents, d.reduce);
-  return { ...row, marketPrice: formatCents(cents), price: formatCents(next) };
-}
 
 export function productTags(row: ProductRow, now: number): Tag[] {
   const tags: Tag[] = [];
@@ -98,12 +84,17 @@ export interface PickedProduct {
   type?: 'course' | 'resource' | 'q_bank';
 }
 
-export function pickedProduct(row: ProductRow, type?: PickedProduct['type']): PickedProduct {
+/** The row as a picker hands it on: its price as the card shows it, after the limited-time rule. */
+export function pickedProduct(
+  row: ProductRow,
+  type?: PickedProduct['type'],
+  now = Date.now(),
+): PickedProduct {
   const picked: PickedProduct = {
     id: row.id,
     thumb: row.originPicture ?? '',
     title: row.title ?? '',
-    price: row.price ?? '',
+    price: applyLimitedPrice(row, now).price ?? '',
   };
   if (type) picked.type = type;
   return picked;

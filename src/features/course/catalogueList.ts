@@ -3,7 +3,6 @@ import { createPager, loadPage } from '@/common/js/loadMore';
 import { _getAdminConfig } from '@/common/js/config';
 import type { Envelope } from '@/types/records';
 import {
-  applyLimitedPrice,
   catalogPageSize,
   nextPriceOrder,
   withPriceTab,
@@ -35,14 +34,22 @@ export default defineComponent({
       retryRefresh: false,
     };
   },
+  onShow() {
+    // shown again after a failed first page: load it again
+    if (this.pager.failed && !this.pager.list.length) void this.getProducts(this.retryRefresh);
+  },
   onReachBottom() {
     // the pager refuses a second request while one is in flight, and a failed page waits for a tap
     if (this.pager.status === 1 && !this.pager.failed) void this.getProducts();
   },
   methods: {
-    /** The query both catalogues understand; a picker (`from`) starts as cards. */
+    /**
+     * The query both catalogues understand; a picker (`from`) starts as cards. The configuration
+     * is read at once too, so the sort bar has its price tab before the rows arrive.
+     */
     readCatalogueQuery(query: Record<string, string>) {
       this.pageSize = catalogPageSize(this.$isIpad);
+      void this.getAdminConfig();
       if (query.from) {
         this.pageFrom = query.from;
         this.listType = 'card';
@@ -54,21 +61,14 @@ export default defineComponent({
     requestRows(_page: number, _pageSize: number): Promise<Envelope<ProductRow[]>> {
       return Promise.resolve({ errno: 500, errmsg: '' } as Envelope<ProductRow[]>);
     },
+    // the skeleton stands in for the rows while a first page travels: no blocking loading box
     async getProducts(refresh = false) {
-      if (refresh) this.$api.showLoading();
       const res = await loadPage(
         this.pager,
-        async (page, pageSize) => {
-          const answer = await this.requestRows(page, pageSize);
-          if (answer.errno === 0 && Array.isArray(answer.data)) {
-            const now = Date.now();
-            answer.data = answer.data.map((row) => applyLimitedPrice(row, now));
-          }
-          return answer;
-        },
+        // rows stay as the server sent them: the price component applies the limited-time rule
+        (page, pageSize) => this.requestRows(page, pageSize),
         { refresh, pageSize: this.pageSize },
       );
-      if (refresh) this.$api.hideLoading();
       if (!res) return;
       if (refresh || this.retryRefresh) this.retryRefresh = res.errno !== 0;
       this.dataHasBeenLoaded = true;

@@ -88,6 +88,9 @@ export function coursePageState() {
     lessonDesc: false,
     lessonPageSize: FIRST_LESSON_PAGE,
     lessonsHasBeenLoaded: false,
+    /** the lesson list did not arrive and there are no rows to show: the tab says so and offers a retry */
+    lessonsFailed: false,
+    lessonsError: '',
     localLessons: [] as LocalLessonRecord[],
     lessonScrollId: '',
     pageLessonId: 0,

@@ -7,6 +7,7 @@ import { flushPromises, startPages } from '@/testing/mount';
 import { setHost } from '@/common/js/host';
 import { resetAdminConfigForTests } from '@/common/js/config';
 import type { PageInstance } from '@/platform/page-kit';
+import { callHook } from '@/platform/page-kit/kit';
 import type { CoursePage, LessonRow } from '@/features/course';
 
 type CourseVm = PageInstance & CoursePage;
@@ -133,6 +134,42 @@ describe('opening the course page', () => {
     fail = true;
     await vm.getLessonList();
     expect([vm.lessons.length, vm.lessonsHasBeenLoaded]).toEqual([3, true]);
+  });
+
+  it('a lesson list that fails says so instead of "暂无课时", retries, and loads again when shown', async () => {
+    let answer: 'fail' | 'rows' = 'fail';
+    testPlatform().setHttp((req) => {
+      const path = new URL(req.url, 'http://app.test').pathname;
+      if (path === '/api/course/lessons')
+        return answer === 'fail' ? 'fail' : json({ errno: 0, data: LESSONS });
+      if (path === '/api/course') return json({ errno: 0, data: { ...COURSE } });
+      return json({ errno: 0, data: null });
+    });
+    const { vm } = await openCourse();
+    vm.activeTab = vm.tabs.findIndex((t) => t.type === 'lesson');
+    await flushPromises();
+    const text = () => (vm.$el as HTMLElement).textContent ?? '';
+    expect(vm.lessonsFailed).toBe(true);
+    expect(text()).toContain('课时没有加载出来');
+    expect(text()).toContain('网络异常，请检查网络后重试');
+    expect(text()).not.toContain('暂无课时');
+
+    answer = 'rows';
+    const retry = [...(vm.$el as HTMLElement).querySelectorAll('button')].find((b) =>
+      b.textContent?.includes('重新加载'),
+    );
+    retry!.click();
+    await flushPromises();
+    expect([vm.lessonsFailed, vm.lessons.length]).toEqual([false, 3]);
+
+    // a failure, then the page is shown again: it asks again by itself
+    answer = 'fail';
+    vm.lessons = [];
+    await vm.getLessonList();
+    answer = 'rows';
+    callHook(vm, 'onShow');
+    await flushPromises();
+    expect([vm.lessonsFailed, vm.lessons.length]).toEqual([false, 3]);
   });
 
   it('offers the lesson of the address once per visit, not after every reload of the list', async () => {

@@ -168,8 +168,9 @@ describe('course catalogue paging', () => {
       count: 1,
     });
     await flushPromises();
-    expect(page(vm).list[0]).toMatchObject({ price: '84.92', marketPrice: '99.90' });
-    expect(vm.$el.textContent).toContain('84.92');
+    const price = vm.$el.querySelector('[data-price]')?.textContent ?? '';
+    expect(price).toContain('84.92');
+    expect(price).toContain('99.90');
   });
 });
 
@@ -190,5 +191,18 @@ describe('picker mode', () => {
       { name, extra: { id: 7, thumb: '/media/course-7.svg', title: '课程7', price: '10.00', ...extra } },
     ]);
     expect(kit.getCurrentPages().length).toBe(1);
+  });
+});
+
+describe('the catalogue title says what it lists', () => {
+  it.each([
+    ['', '全部课程'],
+    ['?from=im', '选择课程'],
+    ['?title=编辑精选&idArr=4-12', '编辑精选'],
+    ['?keyword=python', '搜索:python'],
+  ])('%s → %s', async (query, title) => {
+    holdCourseAnswers();
+    const { vm } = await openList(query);
+    expect(vm.pageTitle).toBe(title);
   });
 });

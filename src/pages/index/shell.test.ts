@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/platform';
 import { json } from '@/platform/testing';
 import { testPlatform } from '@/platform/testing/setup';
@@ -92,6 +92,7 @@ describe('course tab', () => {
     const { kit, root, unmount } = await startPages(home());
     const retry = root.querySelector<HTMLElement>('[data-failed] button');
     expect(retry?.textContent).toContain('重新加载');
+    expect(root.querySelector('[data-failed]')?.textContent).toContain('网络异常，请检查网络后重试');
     fail = false;
     retry!.click();
     await flushPromises();
@@ -116,5 +117,24 @@ describe('course tab', () => {
     const out = backgroundStyle(value, (a) => 'https://api.test' + a);
     expect(out).toMatchObject(style);
     if (!Object.keys(style).length) expect(out).toEqual({});
+  });
+});
+
+describe('the service button', () => {
+  it('steps aside while the course tab scrolls and comes back when it stops', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    serve();
+    const { root, unmount } = await startPages(home());
+    await flushPromises();
+    const kefu = () => root.querySelector('.kefu')!;
+    expect(kefu().classList.contains('kefu--tucked')).toBe(false);
+    root.querySelector('[data-scroll]')!.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(kefu().classList.contains('kefu--tucked')).toBe(true);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(kefu().classList.contains('kefu--tucked')).toBe(false);
+    unmount();
+    vi.useRealTimers();
   });
 });

@@ -4,6 +4,7 @@ import { $api } from '@/common/js/api';
 import { goLogin } from '@/common/js/loginGate';
 import { signOutForNewLogin, updateUserInfo } from '@/common/js/phoneRequirement';
 import type { Envelope } from '@/types/records';
+import { isClientMarker } from '@/common/js/loadError';
 
 export interface BindingForm {
   phone: string;
@@ -17,7 +18,7 @@ export const RELAUNCH_AFTER_REBIND = '/pages/index?tabType=user';
 
 function refused(vm: ComponentPublicInstance, res: Envelope): void {
   if (res.errno === 100143) goLogin(vm);
-  else $api.toast(res.errmsg || '操作失败，请稍后重试');
+  else $api.toast(res.errmsg && !isClientMarker(res.errmsg) ? res.errmsg : '操作失败，请稍后重试');
 }
 
 /**

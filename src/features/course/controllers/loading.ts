@@ -1,6 +1,7 @@
 import { $http } from '@/common/http';
 import { _getAdminConfig } from '@/common/js/config';
 import { getToken } from '@/common/js/sessionToken';
+import { loadErrorText } from '@/common/js/loadError';
 import { courseApi } from '../api';
 import { buildChapters } from '../lessons';
 import { localLessonStore } from '../localLessonStore';
@@ -31,7 +32,7 @@ export function createCourseLoading(page: CoursePage, hooks: LoadingHooks) {
       if (res.errno !== 0 || !res.data) {
         if (!page.course.id) {
           page.loadState = 'failed';
-          page.loadError = res.errmsg || '';
+          page.loadError = loadErrorText(res);
         }
         return;
       }
@@ -63,7 +64,13 @@ export function createCourseLoading(page: CoursePage, hooks: LoadingHooks) {
       const res = await courseApi._getLessonList(page.courseId);
       if (seq !== page.lessonSeq) return;
       page.lessonsHasBeenLoaded = true;
-      if (res.errno !== 0 || !Array.isArray(res.data)) return;
+      if (res.errno !== 0 || !Array.isArray(res.data)) {
+        // rows already shown stay; an empty tab must not read as a course without lessons
+        page.lessonsFailed = page.lessons.length === 0;
+        page.lessonsError = loadErrorText(res);
+        return;
+      }
+      page.lessonsFailed = false;
       const built = buildChapters(res.data);
       page.lessons = built.lessons;
       page.chapters = built.chapters;

@@ -20,6 +20,7 @@ import type { VideoLayout } from '../video/windowClient';
 import type { VideoMethodsPayload, VideoTimeupdatePayload } from '../video/protocol';
 import type { CoursePage, CoursePageScreen } from '../coursePage';
 import { joinText } from './purchase';
+import { isClientMarker } from '@/common/js/loadError';
 
 // Playing a video lesson in the page's window: its detail and sources, the resume tip, the
 // position the window reports, the end of a trial and the move to the next video.
@@ -91,7 +92,7 @@ export function createLessonPlayback(page: CoursePage, screen: CoursePageScreen)
       }
       if (res.errno !== 0 || !res.data) {
         page.activeLessonIndex = playingIndex();
-        $api.toast(res.errmsg || '课时加载失败，请重试');
+        $api.toast(res.errmsg && !isClientMarker(res.errmsg) ? res.errmsg : '课时加载失败，请重试');
         return;
       }
       const detail = res.data as LessonDetail;

@@ -16,6 +16,7 @@ import {
 import type { CoursePage, CoursePageScreen, SelectRecord } from '../coursePage';
 import type { LessonPlayback } from './playback';
 import { joinText } from './purchase';
+import { isClientMarker } from '@/common/js/loadError';
 
 // Opening a lesson through its study gates, and the other ways into a lesson (the address
 // offer, the free trial, continue, live prompts).
@@ -61,7 +62,7 @@ export function createLessonSelection(page: CoursePage, screen: CoursePageScreen
   function showErrorModal(res: { errno: number; errmsg?: string }) {
     $api.showModal({
       title: '出错啦！',
-      content: `错误码:${res.errno}，${res.errmsg || '请求失败，请稍后重试'}`,
+      content: `错误码:${res.errno}，${res.errmsg && !isClientMarker(res.errmsg) ? res.errmsg : '请求失败，请稍后重试'}`,
       showCancel: false,
       confirmText: '知道了',
       confirmColor: '#333',
