@@ -81,6 +81,12 @@ test('the theme the server last sent is drawn before any answer', async ({ api, 
   await expect(page.locator(`${LIST} .nav-bar__bar`)).toHaveCSS('--nav-bg', /#2f7cf6/i);
 });
 
+test('a first run opened on a page that asks nothing still learns the theme', async ({ api, page }) => {
+  await api('/__test/theme', { body: { theme: '#e4393c' } });
+  await page.goto('/pages/system/feedback-list');
+  await expect(page.locator('[data-route="pages/system/feedback-list"]')).toHaveCSS('--theme', /#e4393c/i);
+});
+
 test('a new theme applies to every open page at once', async ({ api, page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="pages/index"]')).toHaveCSS('--theme', /#2f7cf6/i);

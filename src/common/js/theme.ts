@@ -13,6 +13,11 @@ export function takeServerTheme(store: AppStore, theme: string): void {
 
 /** At start, before the first page is drawn: the kept theme, when there is one. */
 export function restoreTheme(store: AppStore): void {
+  if (hasKeptTheme()) store.setColor(storage().get<string>(THEME_KEY)!);
+}
+
+/** Whether a theme from an earlier run is kept on this device. */
+export function hasKeptTheme(): boolean {
   const kept = storage().get<unknown>(THEME_KEY);
-  if (typeof kept === 'string' && kept) store.setColor(kept);
+  return typeof kept === 'string' && kept !== '';
 }
