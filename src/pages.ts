@@ -162,6 +162,12 @@ export const routes: RouteDef[] = [
 ];
 
 export const HOME_ROUTE = 'pages/index';
+routes.push({
+  path: 'pages/article/index',
+  component: () => import('@/pages/article/index.vue'),
+  title: '文章详情',
+  navigationStyle: 'custom',
+});
 routes.push(
   {
     path: 'pages/user/login',

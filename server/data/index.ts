@@ -1,4 +1,5 @@
 import type { StoredFile } from '../storage';
+import { seedArticles, type ArticleData } from './articles';
 import { seedAccount, type AccountData } from './account';
 import { seedAppIndex, type BuilderPage } from './appIndex';
 import { seedAuth, type AuthData } from './auth';
@@ -28,6 +29,9 @@ export interface DemoData {
   auth: AuthData;
   infoCollection: InfoData;
   feedback: FeedbackRecord[];
+  articles: ArticleData;
+  /** answers of creating calls by user, path and request key (a resent call gets the same) */
+  requestKeys: Map<string, unknown>;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -47,5 +51,7 @@ export function seedData(): DemoData {
     infoCollection: seedInfoCollection(),
     feedback: [],
     files: new Map(),
+    articles: seedArticles(),
+    requestKeys: new Map(),
   };
 }

@@ -13,6 +13,7 @@ import { registerUploadRoutes } from './upload';
 import { registerPhoneRoutes } from './phone';
 import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
+import { registerArticleRoutes } from './article';
 
 export type RouteModule = (router: Router) => void;
 
@@ -32,4 +33,5 @@ export const apiRoutes: readonly RouteModule[] = [
   registerFeedbackRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
+  registerArticleRoutes,
 ];

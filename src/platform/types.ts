@@ -69,6 +69,8 @@ export interface SystemFacility {
   onResize(handler: (info: SystemInfo) => void): () => void;
   /** App visibility: true when the app comes to the front. */
   onVisibility(handler: (visible: boolean) => void): () => void;
+  /** Height in px that the on-screen keyboard covers at the bottom (0 when closed). */
+  onKeyboardHeight(handler: (height: number) => void): () => void;
 }
 
 export interface ModalOptions {

@@ -24,6 +24,8 @@ export interface RequestOptions {
   /** Attach the token when there is one. */
   token?: boolean | number;
   noErr?: boolean;
+  /** Extra request headers (a creating call's request key). */
+  headers?: Record<string, string>;
 }
 
 export const NOT_SIGNED_IN = 100143;
@@ -103,6 +105,7 @@ export default async function request(options: RequestOptions): Promise<Envelope
     'x-platform': 'app',
   };
   if (store.agentId) header['x-agent'] = String(store.agentId);
+  Object.assign(header, options.headers);
   if (accountCheckPaths.has(options.path) && params.inviteNo === undefined && store.inviteNo) {
     params.inviteNo = store.inviteNo;
   }

@@ -14,3 +14,5 @@ export * from './video/protocol';
 export * from './video/windowClient';
 export * from './coursePage';
 export { createCourseControllers, type CourseControllers } from './controllers';
+export * from './requestKey';
+export * from './article';

@@ -26,6 +26,8 @@ export interface TestPlatform extends Platform {
   /** Makes asynchronous storage writes fail. */
   failStorageWrites(fail: boolean): void;
   setSystem(info: Partial<SystemInfo>): void;
+  /** Reports an on-screen keyboard of this height to the listeners. */
+  setKeyboardHeight(height: number): void;
   notices: { kind: string; text?: string; options?: unknown }[];
   /** Answers of the next modal dialogs, first in first out; default: confirm. */
   modalAnswers: ModalResult[];
@@ -129,6 +131,7 @@ export function createTestPlatform(): TestPlatform {
     },
   };
 
+  const keyboardListeners = new Set<(height: number) => void>();
   const signIn = createSignInDoubles();
   const tp: TestPlatform = {
     ...signIn.facilities,
@@ -143,6 +146,9 @@ export function createTestPlatform(): TestPlatform {
     },
     setSystem(info) {
       systemInfo = { ...systemInfo, ...info };
+    },
+    setKeyboardHeight(height) {
+      for (const listener of [...keyboardListeners]) listener(height);
     },
     notices: [],
     modalAnswers: [],
@@ -210,6 +216,10 @@ export function createTestPlatform(): TestPlatform {
       origin: () => 'http://app.test',
       onResize: () => () => undefined,
       onVisibility: () => () => undefined,
+      onKeyboardHeight: (listener) => {
+        keyboardListeners.add(listener);
+        return () => keyboardListeners.delete(listener);
+      },
     },
     notice: {
       toast: ({ title }) => void tp.notices.push({ kind: 'toast', text: title }),
