@@ -170,6 +170,20 @@ routes.push({
 });
 routes.push(
   {
+    path: 'pages/user/course',
+    component: () => import('@/pages/user/course.vue'),
+    title: '我的课程',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/class',
+    component: () => import('@/pages/user/class.vue'),
+    title: '我的班级',
+    navigationStyle: 'custom',
+  },
+);
+routes.push(
+  {
     path: 'pages/user/login',
     component: () => import('@/pages/user/login.vue'),
     title: '登录',

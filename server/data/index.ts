@@ -1,5 +1,6 @@
 import type { StoredFile } from '../storage';
 import { seedArticles, type ArticleData } from './articles';
+import { seedMyProducts, type MyProductsData } from './myProducts';
 import { seedAccount, type AccountData } from './account';
 import { seedAppIndex, type BuilderPage } from './appIndex';
 import { seedAuth, type AuthData } from './auth';
@@ -30,6 +31,7 @@ export interface DemoData {
   infoCollection: InfoData;
   feedback: FeedbackRecord[];
   articles: ArticleData;
+  myProducts: MyProductsData;
   /** answers of creating calls by user, path and request key (a resent call gets the same) */
   requestKeys: Map<string, unknown>;
   /** uploaded files of the stand-in storage, by "bucket/key" */
@@ -52,6 +54,7 @@ export function seedData(): DemoData {
     feedback: [],
     files: new Map(),
     articles: seedArticles(),
+    myProducts: seedMyProducts(),
     requestKeys: new Map(),
   };
 }

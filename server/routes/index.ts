@@ -14,6 +14,7 @@ import { registerPhoneRoutes } from './phone';
 import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
 import { registerArticleRoutes } from './article';
+import { registerMyProductRoutes } from './myProducts';
 
 export type RouteModule = (router: Router) => void;
 
@@ -34,4 +35,5 @@ export const apiRoutes: readonly RouteModule[] = [
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,
+  registerMyProductRoutes,
 ];

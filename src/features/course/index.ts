@@ -16,3 +16,5 @@ export * from './coursePage';
 export { createCourseControllers, type CourseControllers } from './controllers';
 export * from './requestKey';
 export * from './article';
+export * from './myProducts';
+export * from './longPress';
