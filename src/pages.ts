@@ -181,6 +181,12 @@ routes.push(
     title: '我的班级',
     navigationStyle: 'custom',
   },
+  {
+    path: 'pages/class/index',
+    component: () => import('@/pages/class/index.vue'),
+    title: '班级详情',
+    navigationStyle: 'custom',
+  },
 );
 routes.push(
   {

@@ -7,6 +7,7 @@ import type { DemoCourse } from '../data/courses';
 import type { DemoLesson } from '../data/lessons';
 import type { DemoClass } from '../data/classes';
 import type { DemoData } from '../data/index';
+import { classDetail } from './classDetail';
 
 const DAY = 86_400_000;
 const PAGING = { pageSize: 10, maxPageSize: 50 };
@@ -243,7 +244,11 @@ export function registerCourseRoutes(router: Router): void {
     return id > 0 ? categories.filter((c) => c.id === id) : categories;
   });
 
-  router.get('/api/resource', ({ input, state }) => {
+  router.get('/api/resource', (req) => {
+    const { input, state } = req;
+    // with an id: that class's page
+    const classId = read.id(input, 'id', { optional: true });
+    if (classId !== undefined) return classDetail(state.data, classId, optionalUser(req)?.id);
     const wanted = read.int(input, 'state', { optional: true });
     const paging = read.paging(input, PAGING);
     let rows = state.data.classes.filter((c) => wanted === undefined || wanted === c.state);

@@ -15,6 +15,7 @@ import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
 import { registerArticleRoutes } from './article';
 import { registerMyProductRoutes } from './myProducts';
+import { registerClassRoutes } from './classDetail';
 
 export type RouteModule = (router: Router) => void;
 
@@ -36,4 +37,5 @@ export const apiRoutes: readonly RouteModule[] = [
   registerHomeRoutes,
   registerArticleRoutes,
   registerMyProductRoutes,
+  registerClassRoutes,
 ];

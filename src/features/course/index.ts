@@ -18,3 +18,4 @@ export * from './requestKey';
 export * from './article';
 export * from './myProducts';
 export * from './longPress';
+export * from './classDetail';
