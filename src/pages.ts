@@ -187,6 +187,12 @@ routes.push(
     title: '班级详情',
     navigationStyle: 'custom',
   },
+  {
+    path: 'pages/teacher/index',
+    component: () => import('@/pages/teacher/index.vue'),
+    title: '教师详情',
+    navigationStyle: 'custom',
+  },
 );
 routes.push(
   {

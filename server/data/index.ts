@@ -1,6 +1,7 @@
 import type { StoredFile } from '../storage';
 import { seedArticles, type ArticleData } from './articles';
 import { seedMyProducts, type MyProductsData } from './myProducts';
+import { seedTeachers, type DemoTeacher } from './teachers';
 import { seedAccount, type AccountData } from './account';
 import { seedAppIndex, type BuilderPage } from './appIndex';
 import { seedAuth, type AuthData } from './auth';
@@ -32,6 +33,7 @@ export interface DemoData {
   feedback: FeedbackRecord[];
   articles: ArticleData;
   myProducts: MyProductsData;
+  teachers: DemoTeacher[];
   /** answers of creating calls by user, path and request key (a resent call gets the same) */
   requestKeys: Map<string, unknown>;
   /** uploaded files of the stand-in storage, by "bucket/key" */
@@ -55,6 +57,7 @@ export function seedData(): DemoData {
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),
+    teachers: seedTeachers(),
     requestKeys: new Map(),
   };
 }

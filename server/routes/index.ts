@@ -16,6 +16,7 @@ import { registerFeedbackRoutes } from './feedback';
 import { registerArticleRoutes } from './article';
 import { registerMyProductRoutes } from './myProducts';
 import { registerClassRoutes } from './classDetail';
+import { registerTeacherRoutes } from './teacher';
 
 export type RouteModule = (router: Router) => void;
 
@@ -38,4 +39,5 @@ export const apiRoutes: readonly RouteModule[] = [
   registerArticleRoutes,
   registerMyProductRoutes,
   registerClassRoutes,
+  registerTeacherRoutes,
 ];

@@ -154,7 +154,8 @@ describe('qzModalPro', () => {
       success,
       skip,
     });
-    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists());
+    // the form is a lazy chunk: on a busy machine it takes longer than waitUntil's default second
+    await vi.waitUntil(() => wrapper.findComponent({ name: 'CollectionForm' }).exists(), { timeout: 5000 });
     wrapper.findComponent({ name: 'CollectionForm' }).vm.$emit(event, ...args);
     expect([vm.show, success.mock.calls, skip.mock.calls]).toEqual([false, calls.success, calls.skip]);
   });

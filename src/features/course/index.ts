@@ -19,3 +19,4 @@ export * from './article';
 export * from './myProducts';
 export * from './longPress';
 export * from './classDetail';
+export * from './teacher';
