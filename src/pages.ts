@@ -193,6 +193,12 @@ routes.push(
     title: '教师详情',
     navigationStyle: 'custom',
   },
+  {
+    path: 'pages/cate/list',
+    component: () => import('@/pages/cate/list.vue'),
+    title: '分类',
+    navigationStyle: 'custom',
+  },
 );
 routes.push(
   {

@@ -20,3 +20,4 @@ export * from './myProducts';
 export * from './longPress';
 export * from './classDetail';
 export * from './teacher';
+export * from './cateComponents';
