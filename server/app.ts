@@ -13,6 +13,8 @@ import { readIndexHtml, serveStatic } from './http/static';
 import { applyFault, faultFromHeader } from './faults';
 import { apiRoutes } from './routes';
 import { registerTestAdmin } from './routes/testAdmin';
+import { registerFilepacketTestRoutes } from './routes/filepacket';
+import { imgcdnSvg } from './data/imgcdn';
 import { DemoState } from './state';
 import { STORAGE_PREFIX, handleStorage } from './storage';
 
@@ -50,6 +52,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   for (const register of apiRoutes) register(api);
   const admin = new Router();
   registerTestAdmin(admin);
+  registerFilepacketTestRoutes(admin);
 
   let vite: ViteDevServer | undefined;
 
@@ -70,6 +73,13 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       return serveHlsMedia(req.method ?? 'GET', res, path.slice('/media/hls/'.length));
     }
     if (path.startsWith('/media/')) return handleMedia(res, path.slice('/media/'.length));
+    if (path.startsWith('/v3/app/imgcdn/')) {
+      // the vendor's static pictures: the demo draws its own
+      const svg = imgcdnSvg(path.slice('/v3/app/imgcdn/'.length));
+      res.writeHead(svg ? 200 : 404, { 'content-type': svg ? 'image/svg+xml' : 'text/plain; charset=utf-8' });
+      res.end(svg ?? 'Not Found');
+      return;
+    }
     if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, url, state);
     if (vite) return handleDev(req, res, vite);
     return serveStatic(req, res, path, distDir);

@@ -199,6 +199,24 @@ routes.push(
     title: '分类',
     navigationStyle: 'custom',
   },
+  {
+    path: 'pages/filepacket/pointsExchange',
+    component: () => import('@/pages/filepacket/pointsExchange.vue'),
+    title: '资料详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/filepacket/joinBuy',
+    component: () => import('@/pages/filepacket/joinBuy.vue'),
+    title: '拼团领资料',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/filepacket',
+    component: () => import('@/pages/user/filepacket.vue'),
+    title: '我的资料包',
+    navigationStyle: 'custom',
+  },
 );
 routes.push(
   {

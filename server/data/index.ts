@@ -2,6 +2,7 @@ import type { StoredFile } from '../storage';
 import { seedArticles, type ArticleData } from './articles';
 import { seedMyProducts, type MyProductsData } from './myProducts';
 import { seedTeachers, type DemoTeacher } from './teachers';
+import { seedFilepackets, type FilepacketData } from './filepackets';
 import { seedAccount, type AccountData } from './account';
 import { seedAppIndex, type BuilderPage } from './appIndex';
 import { seedAuth, type AuthData } from './auth';
@@ -34,6 +35,7 @@ export interface DemoData {
   articles: ArticleData;
   myProducts: MyProductsData;
   teachers: DemoTeacher[];
+  filepackets: FilepacketData;
   /** answers of creating calls by user, path and request key (a resent call gets the same) */
   requestKeys: Map<string, unknown>;
   /** uploaded files of the stand-in storage, by "bucket/key" */
@@ -58,6 +60,7 @@ export function seedData(): DemoData {
     articles: seedArticles(),
     myProducts: seedMyProducts(),
     teachers: seedTeachers(),
+    filepackets: seedFilepackets(),
     requestKeys: new Map(),
   };
 }

@@ -17,6 +17,7 @@ import { registerArticleRoutes } from './article';
 import { registerMyProductRoutes } from './myProducts';
 import { registerClassRoutes } from './classDetail';
 import { registerTeacherRoutes } from './teacher';
+import { registerFilepacketRoutes } from './filepacket';
 
 export type RouteModule = (router: Router) => void;
 
@@ -40,4 +41,5 @@ export const apiRoutes: readonly RouteModule[] = [
   registerMyProductRoutes,
   registerClassRoutes,
   registerTeacherRoutes,
+  registerFilepacketRoutes,
 ];
