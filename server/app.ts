@@ -15,6 +15,7 @@ import { apiRoutes } from './routes';
 import { registerTestAdmin } from './routes/testAdmin';
 import { registerFilepacketTestRoutes } from './routes/filepacket';
 import { imgcdnSvg } from './data/imgcdn';
+import { WORD_AUDIO } from './routes/word';
 import { DemoState } from './state';
 import { STORAGE_PREFIX, handleStorage } from './storage';
 
@@ -71,6 +72,13 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     if (isApiPath(path)) return handleApi(req, res, url);
     if (path.startsWith('/media/hls/')) {
       return serveHlsMedia(req.method ?? 'GET', res, path.slice('/media/hls/'.length));
+    }
+    if (path === WORD_AUDIO) {
+      // the one pronunciation clip of the demo words (scripts/make-demo-media.sh word)
+      const clip = await readFile(fileURLToPath(new URL('./media/word/pronounce.mp3', import.meta.url)));
+      res.writeHead(200, { 'content-type': 'audio/mpeg', 'cache-control': 'public, max-age=3600' });
+      res.end(clip);
+      return;
     }
     if (path.startsWith('/media/')) return handleMedia(res, path.slice('/media/'.length));
     if (path.startsWith('/v3/app/imgcdn/')) {

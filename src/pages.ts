@@ -217,6 +217,24 @@ routes.push(
     title: '我的资料包',
     navigationStyle: 'custom',
   },
+  {
+    path: 'pages/word/study',
+    component: () => import('@/pages/word/study.vue'),
+    title: '单词学习',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/word/plan/edit',
+    component: () => import('@/pages/word/plan/edit.vue'),
+    title: '学习计划',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/word/plan/share',
+    component: () => import('@/pages/word/plan/share.vue'),
+    title: '分享计划',
+    navigationStyle: 'custom',
+  },
 );
 routes.push(
   {

@@ -3,6 +3,7 @@ import { seedArticles, type ArticleData } from './articles';
 import { seedMyProducts, type MyProductsData } from './myProducts';
 import { seedTeachers, type DemoTeacher } from './teachers';
 import { seedFilepackets, type FilepacketData } from './filepackets';
+import { seedWords, type WordData } from './words';
 import { seedAccount, type AccountData } from './account';
 import { seedAppIndex, type BuilderPage } from './appIndex';
 import { seedAuth, type AuthData } from './auth';
@@ -36,6 +37,7 @@ export interface DemoData {
   myProducts: MyProductsData;
   teachers: DemoTeacher[];
   filepackets: FilepacketData;
+  words: WordData;
   /** answers of creating calls by user, path and request key (a resent call gets the same) */
   requestKeys: Map<string, unknown>;
   /** uploaded files of the stand-in storage, by "bucket/key" */
@@ -61,6 +63,7 @@ export function seedData(): DemoData {
     myProducts: seedMyProducts(),
     teachers: seedTeachers(),
     filepackets: seedFilepackets(),
+    words: seedWords(),
     requestKeys: new Map(),
   };
 }

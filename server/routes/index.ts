@@ -18,6 +18,7 @@ import { registerMyProductRoutes } from './myProducts';
 import { registerClassRoutes } from './classDetail';
 import { registerTeacherRoutes } from './teacher';
 import { registerFilepacketRoutes } from './filepacket';
+import { registerWordRoutes } from './word';
 
 export type RouteModule = (router: Router) => void;
 
@@ -42,4 +43,5 @@ export const apiRoutes: readonly RouteModule[] = [
   registerClassRoutes,
   registerTeacherRoutes,
   registerFilepacketRoutes,
+  registerWordRoutes,
 ];

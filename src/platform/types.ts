@@ -263,6 +263,12 @@ export interface NativeWindowFacility {
   onFullscreenChange(handler: (on: boolean) => void): () => void;
 }
 
+/** A short sound (a word's pronunciation). */
+export interface AudioFacility {
+  /** Plays the address; `done` settles when it ends, fails or is stopped. */
+  play(url: string): { done: Promise<void>; stop(): void };
+}
+
 export interface Platform {
   http: HttpFacility;
   storage: StorageFacility;
@@ -285,4 +291,5 @@ export interface Platform {
   webView: WebViewFacility;
   images: ImagesFacility;
   nativeWindow: NativeWindowFacility;
+  audio: AudioFacility;
 }

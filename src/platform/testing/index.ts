@@ -26,6 +26,9 @@ export interface TestPlatform extends Platform {
   /** Makes asynchronous storage writes fail. */
   failStorageWrites(fail: boolean): void;
   setSystem(info: Partial<SystemInfo>): void;
+  /** Addresses played, in order; each sound ends when `endSound()` is called. */
+  sounds: string[];
+  endSound(): void;
   /** Reports an on-screen keyboard of this height to the listeners. */
   setKeyboardHeight(height: number): void;
   notices: { kind: string; text?: string; options?: unknown }[];
@@ -132,6 +135,7 @@ export function createTestPlatform(): TestPlatform {
   };
 
   const keyboardListeners = new Set<(height: number) => void>();
+  const soundEnds: (() => void)[] = [];
   const signIn = createSignInDoubles();
   const tp: TestPlatform = {
     ...signIn.facilities,
@@ -146,6 +150,11 @@ export function createTestPlatform(): TestPlatform {
     },
     setSystem(info) {
       systemInfo = { ...systemInfo, ...info };
+    },
+    sounds: [],
+    endSound() {
+      const end = soundEnds.shift();
+      end?.();
     },
     setKeyboardHeight(height) {
       for (const listener of [...keyboardListeners]) listener(height);
@@ -172,6 +181,15 @@ export function createTestPlatform(): TestPlatform {
     failImages: new Set(),
     hangImages: new Set(),
     fullscreen,
+    audio: {
+      play(url) {
+        tp.sounds.push(url);
+        let end: () => void = () => undefined;
+        const done = new Promise<void>((resolve) => (end = resolve));
+        soundEnds.push(end);
+        return { done, stop: end };
+      },
+    },
     nativeWindow: createLayerWindows(() => document.body, {
       enter: async (element) => {
         if (fullscreen.refuse) return false;
