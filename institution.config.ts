@@ -21,7 +21,7 @@ export interface InstitutionConfig {
   staticHostName: string;
   /** Form-upload endpoint of the named storage service, used when the server names none. */
   storageUploadUrl: string;
-  /** Host of the vendor's static pictures (paths under "/v3/app/imgcdn/"). */
+  /** Host of the vendor's static pictures (paths under "/v3/app/imgcdn/"); empty: the API host. */
   imgcdnHost: string;
   /**
    * Hosts the in-app web page host may load (http/https only). "*.example.com" allows the
@@ -50,7 +50,8 @@ export const institutionConfig: InstitutionConfig = {
   avatarHostPrefixes: ['thirdwx.qlogo', 'wx.qlogo'],
   staticHostPrefixes: ['lintora-static', 'lt-static'],
   staticHostName: env.VITE_STATIC_HOST_NAME ?? 'img.lintora.example',
-  imgcdnHost: env.VITE_IMGCDN_HOST ?? 'static.lintora.example',
+  // empty: the API host (the demo server draws the pictures)
+  imgcdnHost: env.VITE_IMGCDN_HOST ?? '',
   storageUploadUrl: env.VITE_STORAGE_UPLOAD_URL ?? 'https://upload.storage.example',
   webviewHosts: (env.VITE_WEBVIEW_HOSTS ?? 'lintora.example,*.lintora.example')
     .split(',')

@@ -59,6 +59,11 @@ export default defineConfig({
         captcha: fileURLToPath(new URL('./src/hybrid/html/captcha/index.html', import.meta.url)),
         question: fileURLToPath(new URL('./src/hybrid/html/morvel/question.html', import.meta.url)),
       },
+      treeshake: {
+        // a feature's logic modules do nothing when imported, so a page that imports the feature's
+        // index loads only what it uses, not every page's share of the feature
+        moduleSideEffects: (id: string) => !/\/src\/features\/[^?]*\.ts$/.test(id),
+      },
     },
   },
 });

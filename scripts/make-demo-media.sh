@@ -3,8 +3,14 @@
 # three times over by its playlists (36 s, long enough for the 30 s progress report)
 # (H.264 baseline, no audio, low bitrate) under server/media/hls/demo/. The outputs are
 # committed, so only whoever regenerates them needs ffmpeg (Debian: apt-get install ffmpeg).
+# Also the word pronunciation clip (server/media/word/pronounce.mp3), shared by every demo word.
+#   scripts/make-demo-media.sh          both
+#   scripts/make-demo-media.sh word     the word clip only
 set -eu
 cd "$(dirname "$0")/.."
+what=${1:-all}
+
+if [ "$what" != word ]; then
 out=server/media/hls/demo
 rm -rf "$out"
 mkdir -p "$out"
@@ -48,3 +54,15 @@ done
 } > "$out/master.m3u8"
 
 du -sh "$out"
+fi
+
+if [ "$what" != video ]; then
+  # a short two-tone "word": 0.7 s of mono MP3 at a low bitrate
+  mkdir -p server/media/word
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i "sine=frequency=440:duration=0.35" \
+    -f lavfi -i "sine=frequency=660:duration=0.35" \
+    -filter_complex "[0:a][1:a]concat=n=2:v=0:a=1,afade=t=out:st=0.55:d=0.15" \
+    -ac 1 -ar 22050 -c:a libmp3lame -b:a 32k server/media/word/pronounce.mp3
+  du -sh server/media/word
+fi

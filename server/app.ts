@@ -14,6 +14,9 @@ import { applyFault, faultFromHeader } from './faults';
 import { apiRoutes } from './routes';
 import { registerTestAdmin } from './routes/testAdmin';
 import { REQUEST_KEY_HEADER, fingerprintOf, validRequestKey } from './requestKeys';
+import { registerFilepacketTestRoutes } from './routes/filepacket';
+import { imgcdnSvg } from './data/imgcdn';
+import { WORD_AUDIO } from './routes/word';
 import { DemoState } from './state';
 import { STORAGE_PREFIX, handleStorage } from './storage';
 
@@ -53,6 +56,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   for (const register of apiRoutes) register(api);
   const admin = new Router();
   registerTestAdmin(admin);
+  registerFilepacketTestRoutes(admin);
 
   let vite: ViteDevServer | undefined;
 
@@ -76,7 +80,21 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     if (path.startsWith('/media/hls/')) {
       return serveHlsMedia(req.method ?? 'GET', res, path.slice('/media/hls/'.length));
     }
+    if (path === WORD_AUDIO) {
+      // the one pronunciation clip of the demo words (scripts/make-demo-media.sh word)
+      const clip = await readFile(fileURLToPath(new URL('./media/word/pronounce.mp3', import.meta.url)));
+      res.writeHead(200, { 'content-type': 'audio/mpeg', 'cache-control': 'public, max-age=3600' });
+      res.end(clip);
+      return;
+    }
     if (path.startsWith('/media/')) return handleMedia(res, path.slice('/media/'.length));
+    if (path.startsWith('/v3/app/imgcdn/')) {
+      // the vendor's static pictures: the demo draws its own
+      const svg = imgcdnSvg(path.slice('/v3/app/imgcdn/'.length));
+      res.writeHead(svg ? 200 : 404, { 'content-type': svg ? 'image/svg+xml' : 'text/plain; charset=utf-8' });
+      res.end(svg ?? 'Not Found');
+      return;
+    }
     if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, url, state);
     if (vite) return handleDev(req, res, vite);
     return serveStatic(req, res, path, distDir);

@@ -186,6 +186,80 @@ export const routes: RouteDef[] = [
 ];
 
 export const HOME_ROUTE = 'pages/index';
+routes.push({
+  path: 'pages/article/index',
+  component: () => import('@/pages/article/index.vue'),
+  title: '文章详情',
+  navigationStyle: 'custom',
+});
+routes.push(
+  {
+    path: 'pages/user/course',
+    component: () => import('@/pages/user/course.vue'),
+    title: '我的课程',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/class',
+    component: () => import('@/pages/user/class.vue'),
+    title: '我的班级',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/class/index',
+    component: () => import('@/pages/class/index.vue'),
+    title: '班级详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/teacher/index',
+    component: () => import('@/pages/teacher/index.vue'),
+    title: '教师详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/cate/list',
+    component: () => import('@/pages/cate/list.vue'),
+    title: '分类',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/filepacket/pointsExchange',
+    component: () => import('@/pages/filepacket/pointsExchange.vue'),
+    title: '资料详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/filepacket/joinBuy',
+    component: () => import('@/pages/filepacket/joinBuy.vue'),
+    title: '拼团领资料',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/filepacket',
+    component: () => import('@/pages/user/filepacket.vue'),
+    title: '我的资料包',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/word/study',
+    component: () => import('@/pages/word/study.vue'),
+    title: '单词学习',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/word/plan/edit',
+    component: () => import('@/pages/word/plan/edit.vue'),
+    title: '学习计划',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/word/plan/share',
+    component: () => import('@/pages/word/plan/share.vue'),
+    title: '分享计划',
+    navigationStyle: 'custom',
+  },
+);
 routes.push(
   {
     path: 'pages/user/login',

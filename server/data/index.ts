@@ -1,4 +1,9 @@
 import type { StoredFile } from '../storage';
+import { seedArticles, type ArticleData } from './articles';
+import { seedMyProducts, type MyProductsData } from './myProducts';
+import { seedTeachers, type DemoTeacher } from './teachers';
+import { seedFilepackets, type FilepacketData } from './filepackets';
+import { seedWords, type WordData } from './words';
 import { seedAccount, type AccountData } from './account';
 import { seedAppIndex, type BuilderPage } from './appIndex';
 import { seedAuth, type AuthData } from './auth';
@@ -30,6 +35,11 @@ export interface DemoData {
   infoCollection: InfoData;
   feedback: FeedbackRecord[];
   qbank: QbankData;
+  articles: ArticleData;
+  myProducts: MyProductsData;
+  teachers: DemoTeacher[];
+  filepackets: FilepacketData;
+  words: WordData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -51,5 +61,10 @@ export function seedData(): DemoData {
     feedback: [],
     qbank: seedQbank(),
     files: new Map(),
+    articles: seedArticles(),
+    myProducts: seedMyProducts(),
+    teachers: seedTeachers(),
+    filepackets: seedFilepackets(),
+    words: seedWords(),
   };
 }

@@ -7,6 +7,8 @@ import type { DemoCourse } from '../data/courses';
 import type { DemoLesson } from '../data/lessons';
 import type { DemoClass } from '../data/classes';
 import type { DemoData } from '../data/index';
+import { classDetail } from './classDetail';
+import { TEACHER_OF_NAME } from '../data/teachers';
 
 const DAY = 86_400_000;
 const PAGING = { pageSize: 10, maxPageSize: 50 };
@@ -43,6 +45,7 @@ function publicCourse(c: DemoCourse) {
     showMember: c.showMember,
     lessonNum: c.lessonCount,
     teacherName: c.teacherName,
+    teacherId: TEACHER_OF_NAME[c.teacherName] ?? 0,
     activity: c.activity,
   };
 }
@@ -55,6 +58,8 @@ function courseList(courses: DemoCourse[], input: read.Input) {
     rows = ids.map((id) => rows.find((c) => c.id === id)).filter((c): c is DemoCourse => !!c);
   } else {
     // 0 (or any id below 1) is the "all" category of the home blocks
+    const teacherId = read.id(input, 'teacherId', { optional: true });
+    if (teacherId !== undefined) rows = rows.filter((c) => TEACHER_OF_NAME[c.teacherName] === teacherId);
     const categoryId = read.int(input, 'categoryId', { default: 0 });
     if (categoryId > 0) rows = rows.filter((c) => c.categoryId === categoryId);
     const keyword = read.text(input, 'keyword');
@@ -243,7 +248,11 @@ export function registerCourseRoutes(router: Router): void {
     return id > 0 ? categories.filter((c) => c.id === id) : categories;
   });
 
-  router.get('/api/resource', ({ input, state }) => {
+  router.get('/api/resource', (req) => {
+    const { input, state } = req;
+    // with an id: that class's page
+    const classId = read.id(input, 'id', { optional: true });
+    if (classId !== undefined) return classDetail(state.data, classId, optionalUser(req)?.id);
     const wanted = read.int(input, 'state', { optional: true });
     const paging = read.paging(input, PAGING);
     let rows = state.data.classes.filter((c) => wanted === undefined || wanted === c.state);

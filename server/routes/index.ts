@@ -14,6 +14,12 @@ import { registerPhoneRoutes } from './phone';
 import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
 import { registerQbankRoutes } from './qbank';
+import { registerArticleRoutes } from './article';
+import { registerMyProductRoutes } from './myProducts';
+import { registerClassRoutes } from './classDetail';
+import { registerTeacherRoutes } from './teacher';
+import { registerFilepacketRoutes } from './filepacket';
+import { registerWordRoutes } from './word';
 
 export type RouteModule = (router: Router) => void;
 
@@ -34,4 +40,10 @@ export const apiRoutes: readonly RouteModule[] = [
   registerQbankRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
+  registerArticleRoutes,
+  registerMyProductRoutes,
+  registerClassRoutes,
+  registerTeacherRoutes,
+  registerFilepacketRoutes,
+  registerWordRoutes,
 ];

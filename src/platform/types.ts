@@ -69,6 +69,8 @@ export interface SystemFacility {
   onResize(handler: (info: SystemInfo) => void): () => void;
   /** App visibility: true when the app comes to the front. */
   onVisibility(handler: (visible: boolean) => void): () => void;
+  /** Height in px that the on-screen keyboard covers at the bottom (0 when closed). */
+  onKeyboardHeight(handler: (height: number) => void): () => void;
 }
 
 export interface ModalOptions {
@@ -262,6 +264,12 @@ export interface NativeWindowFacility {
   onFullscreenChange(handler: (on: boolean) => void): () => void;
 }
 
+/** A short sound (a word's pronunciation). */
+export interface AudioFacility {
+  /** Plays the address; `done` settles when it ends, fails or is stopped. */
+  play(url: string): { done: Promise<void>; stop(): void };
+}
+
 export interface Platform {
   http: HttpFacility;
   storage: StorageFacility;
@@ -284,4 +292,5 @@ export interface Platform {
   webView: WebViewFacility;
   images: ImagesFacility;
   nativeWindow: NativeWindowFacility;
+  audio: AudioFacility;
 }

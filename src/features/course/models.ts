@@ -60,6 +60,7 @@ export interface Course {
   sumMember?: number;
   showMember?: number;
   teacherName?: string;
+  teacherId?: number;
   lessonNum?: number;
   allowPayType?: string[];
   skus?: unknown[];

@@ -80,5 +80,17 @@ export function createBrowserSystem(): SystemFacility {
       document.addEventListener('visibilitychange', listener);
       return () => document.removeEventListener('visibilitychange', listener);
     },
+    onKeyboardHeight(handler) {
+      // the visual viewport shrinks by what the keyboard covers; the layout viewport does not
+      const vv = window.visualViewport;
+      if (!vv) return () => undefined;
+      const listener = () => handler(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+      vv.addEventListener('resize', listener);
+      vv.addEventListener('scroll', listener);
+      return () => {
+        vv.removeEventListener('resize', listener);
+        vv.removeEventListener('scroll', listener);
+      };
+    },
   };
 }

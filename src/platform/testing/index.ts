@@ -28,6 +28,11 @@ export interface TestPlatform extends Platform {
   setSystem(info: Partial<SystemInfo>): void;
   /** Changes the window size and tells the resize listeners, as a rotation or a split view does. */
   resize(info: Partial<SystemInfo>): void;
+  /** Addresses played, in order; each sound ends when `endSound()` is called. */
+  sounds: string[];
+  endSound(): void;
+  /** Reports an on-screen keyboard of this height to the listeners. */
+  setKeyboardHeight(height: number): void;
   notices: { kind: string; text?: string; options?: unknown }[];
   /** Answers of the next modal dialogs, first in first out; default: confirm. */
   modalAnswers: ModalResult[];
@@ -132,6 +137,8 @@ export function createTestPlatform(): TestPlatform {
     },
   };
 
+  const keyboardListeners = new Set<(height: number) => void>();
+  const soundEnds: (() => void)[] = [];
   const signIn = createSignInDoubles();
   const tp: TestPlatform = {
     ...signIn.facilities,
@@ -150,6 +157,14 @@ export function createTestPlatform(): TestPlatform {
     resize(info) {
       systemInfo = { ...systemInfo, ...info };
       for (const h of [...resizeHandlers]) h(systemInfo);
+    },
+    sounds: [],
+    endSound() {
+      const end = soundEnds.shift();
+      end?.();
+    },
+    setKeyboardHeight(height) {
+      for (const listener of [...keyboardListeners]) listener(height);
     },
     notices: [],
     modalAnswers: [],
@@ -173,6 +188,15 @@ export function createTestPlatform(): TestPlatform {
     failImages: new Set(),
     hangImages: new Set(),
     fullscreen,
+    audio: {
+      play(url) {
+        tp.sounds.push(url);
+        let end: () => void = () => undefined;
+        const done = new Promise<void>((resolve) => (end = resolve));
+        soundEnds.push(end);
+        return { done, stop: end };
+      },
+    },
     nativeWindow: createLayerWindows(() => document.body, {
       enter: async (element) => {
         if (fullscreen.refuse) return false;
@@ -220,6 +244,10 @@ export function createTestPlatform(): TestPlatform {
         return () => void resizeHandlers.delete(h);
       },
       onVisibility: () => () => undefined,
+      onKeyboardHeight: (listener) => {
+        keyboardListeners.add(listener);
+        return () => keyboardListeners.delete(listener);
+      },
     },
     notice: {
       toast: ({ title }) => void tp.notices.push({ kind: 'toast', text: title }),

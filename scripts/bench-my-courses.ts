@@ -1,0 +1,73 @@
+// Benchmark: my courses with 300 owned courses, scrolled to the end (every page loaded) in
+// headless Chromium at 390x844; reports the longest main-thread task against a 50 ms goal.
+// Not part of `npm test`.
+//   npx vite build && npx tsx scripts/bench-my-courses.ts        (BENCH_DIST=/path uses another build)
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createDemoServer, DEFAULT_DIST } from '../server/app';
+import { SAMPLE_LEARNER_ID } from '../server/data/users';
+
+const GOAL_MS = 50;
+const OWNED = 300;
+const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : DEFAULT_DIST;
+
+async function main(): Promise<void> {
+  const demo = await createDemoServer({ port: 0, distDir: DIST });
+  const seed = demo.state.data.courses;
+  const courses = Array.from({ length: OWNED }, (_, i) => {
+    const c = structuredClone(seed[i % seed.length]!);
+    return { ...c, id: 1000 + i, title: `${c.title} ${i + 1}`, owners: { [SAMPLE_LEARNER_ID]: i % 5 } };
+  });
+  demo.state.data.courses = courses;
+  const token = demo.state.tokens.issue(SAMPLE_LEARNER_ID);
+  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args,
+  });
+  let longest: number;
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    await page.addInitScript((t) => {
+      localStorage.setItem('qz-token', JSON.stringify(t));
+      const w = window as unknown as { __longest: number; __scrolling: boolean };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        if (!w.__scrolling) return;
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    }, token);
+    await page.goto(`${demo.url}/pages/user/course`);
+    const frame = page.locator('[data-route="pages/user/course"]');
+    await frame.locator('.my-row__card').first().waitFor();
+    await page.mouse.move(195, 500);
+    await page.evaluate(() => ((window as unknown as { __scrolling: boolean }).__scrolling = true));
+    for (let step = 0; step < 600; step++) {
+      const rows = await frame.locator('[data-testid="my-row"]').count();
+      if (rows >= OWNED) break;
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(30);
+    }
+    const rows = await frame.locator('[data-testid="my-row"]').count();
+    longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    console.log(`${rows} rows scrolled, longest task ${longest.toFixed(0)} ms`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+  const verdict = longest <= GOAL_MS ? 'within' : 'OVER';
+  console.log(`longest task ${longest.toFixed(0)} ms: ${verdict} the ${GOAL_MS} ms goal`);
+  if (longest > GOAL_MS) process.exitCode = 1;
+}
+
+await main();

@@ -1,0 +1,4 @@
+// File packets: detail, group purchase and the learner's packets. Components are imported by file.
+export * from './api';
+export * from './models';
+export * from './controllers';
