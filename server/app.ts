@@ -16,6 +16,7 @@ import { registerTestAdmin } from './routes/testAdmin';
 import { REQUEST_KEY_HEADER, fingerprintOf, validRequestKey } from './requestKeys';
 import { DemoState } from './state';
 import { STORAGE_PREFIX, handleStorage } from './storage';
+import { DEMO_PAY_PREFIX, handleDemoPay } from './routes/demoPay';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -78,6 +79,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     }
     if (path.startsWith('/media/')) return handleMedia(res, path.slice('/media/'.length));
     if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, url, state);
+    if (path.startsWith(DEMO_PAY_PREFIX)) return handleDemoPay(req, res, url, state);
     if (vite) return handleDev(req, res, vite);
     return serveStatic(req, res, path, distDir);
   }

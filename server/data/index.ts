@@ -10,6 +10,7 @@ import { seedInfoCollection, type InfoData } from './infoCollection';
 import { seedMiniConfig, type ConfigItem } from './miniConfig';
 import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
+import { seedShop, type ShopData } from './shop';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -28,6 +29,7 @@ export interface DemoData {
   auth: AuthData;
   infoCollection: InfoData;
   feedback: FeedbackRecord[];
+  shop: ShopData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -46,6 +48,7 @@ export function seedData(): DemoData {
     auth: seedAuth(),
     infoCollection: seedInfoCollection(),
     feedback: [],
+    shop: seedShop(),
     files: new Map(),
   };
 }

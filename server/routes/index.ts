@@ -13,6 +13,7 @@ import { registerUploadRoutes } from './upload';
 import { registerPhoneRoutes } from './phone';
 import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
+import { registerShopRoutes } from './shop';
 
 export type RouteModule = (router: Router) => void;
 
@@ -30,6 +31,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerPhoneRoutes,
   registerInfoCollectionRoutes,
   registerFeedbackRoutes,
+  registerShopRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
 ];
