@@ -262,6 +262,22 @@ export interface NativeWindowFacility {
   onFullscreenChange(handler: (on: boolean) => void): () => void;
 }
 
+/**
+ * What a provider reported; never proof of payment: only the server's order state is.
+ * "unknown": the pay way closed without a word.
+ */
+export type PayOutcome = 'confirmed' | 'cancelled' | 'failed' | 'unknown';
+
+export interface PaymentFacility {
+  /** Runs a pay way that needs a provider (a web page at `payUrl`) and waits until it closes. */
+  pay(request: { payUrl: string }): Promise<PayOutcome>;
+  /**
+   * The web-pay page hears its provider: messages posted by that frame's own window from
+   * `origin` only. Answers the release of the listener.
+   */
+  watchFrame(frame: HTMLIFrameElement, origin: string, handler: (data: unknown) => void): () => void;
+}
+
 export interface Platform {
   http: HttpFacility;
   storage: StorageFacility;
@@ -284,4 +300,5 @@ export interface Platform {
   webView: WebViewFacility;
   images: ImagesFacility;
   nativeWindow: NativeWindowFacility;
+  payment: PaymentFacility;
 }

@@ -246,9 +246,11 @@ describe('points operations', () => {
     expect(p.changeDiscountPrice({ ...part, usePoint: 5 }, 'jian')).toBe(0);
   });
 
-  it.each<[string, number, number]>([
+  it.each<[string, unknown, number]>([
     ['0 gives 0', 0, 0],
     ['negative gives 0', -20, 0],
+    ['a text that is not a number gives 0', 'abc', 0],
+    ['12.5 rounds to 13', '12.5', 13],
     ['more than allowed gives the max', 99999, 2000],
     ['typed points stay as typed', 1005, 1005],
   ])('typed %s', (_, typed, expected) => {

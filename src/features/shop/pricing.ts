@@ -6,6 +6,7 @@ import {
   shareCents,
   toCents,
   toPercent,
+  toPoints,
   toRate,
 } from '@/common/js/money';
 import type { ActivityEntry, CheckoutCoupon, ProductKind } from './models';
@@ -176,8 +177,6 @@ export function pointNotice(input: PricingInput): 'loading' | 'failed' | 'notEno
   return input.myPoint < need ? 'notEnough' : null;
 }
 
-export const isNotEnoughPoint = (input: PricingInput) => pointNotice(input) === 'notEnough';
-
 export interface PayPrice {
   /** cents to pay */
   price: number;
@@ -235,7 +234,8 @@ export function changeDiscountPrice(input: PricingInput, direction: 'jian' | 'ji
 }
 
 /** Typed points stay as typed; 0, negatives and non-numbers give 0, too many the maximum. */
-export function pointBlur(input: PricingInput, typed: number): number {
+export function pointBlur(input: PricingInput, value: unknown): number {
+  const typed = toPoints(value);
   const rate = rateOf(input);
   if (rate === null || typed <= 0) return 0;
   const limit = pointsLimit(input);
@@ -244,12 +244,6 @@ export function pointBlur(input: PricingInput, typed: number): number {
 }
 
 export const discountMaxPrice = (input: PricingInput) => pointsLimit(input).maxPoint;
-
-/** Points shown for an amount: the amount × rate, whole, halves up. */
-export function pointsOf(input: Pick<PricingInput, 'exchangeRate'>, cents: number): number {
-  const rate = rateOf(input);
-  return rate === null ? 0 : pointsForCents(cents, rate);
-}
 
 // ---- coupons ----
 

@@ -20,14 +20,16 @@ import {
 import { createBrowserWebView } from './webView';
 import { createBrowserImages } from './images';
 import { createBrowserNativeWindow } from './nativeWindow';
+import { createBrowserPayment } from './payment';
 
 export function createBrowserPlatform(): Platform {
+  const bus = createBus();
   return {
     http: createBrowserHttp(),
     storage: createBrowserStorage(),
     system: createBrowserSystem(),
     notice: createBrowserNotice(),
-    bus: createBus(),
+    bus,
     orientation: {
       async lock(orientation) {
         const screenOrientation = window.screen.orientation as ScreenOrientation & {
@@ -61,5 +63,6 @@ export function createBrowserPlatform(): Platform {
     webView: createBrowserWebView(),
     images: createBrowserImages(),
     nativeWindow: createBrowserNativeWindow(),
+    payment: createBrowserPayment(bus),
   };
 }
