@@ -39,6 +39,8 @@ export interface CheckoutState {
   dataHasBeenLoaded: boolean;
   /** the product load failed: a retry, never an empty checkout */
   loadFailed: boolean;
+  /** nobody is signed in: the sign-in popup, then the load again */
+  needSignIn: boolean;
   isDisabled: boolean;
   productAllowPayType: string[];
   initialAllowPayType: string[];
@@ -102,6 +104,7 @@ export function createCheckoutState(): CheckoutState {
     showNavBar: true,
     dataHasBeenLoaded: false,
     loadFailed: false,
+    needSignIn: false,
     isDisabled: false,
     productAllowPayType: [],
     initialAllowPayType: [],

@@ -1,4 +1,6 @@
 import { getAdminConfigCache } from '@/common/js/config';
+import { _getUserInfo } from '@/common/js/userApi';
+import { NOT_SIGNED_IN } from '@/common/http';
 import * as api from './api';
 import {
   allowPayTypes,
@@ -9,7 +11,7 @@ import {
   needAddress,
   type CheckoutState,
 } from './checkout';
-import { clampUsePoint, payPrice, settleCoupons, startCoupons } from './pricing';
+import { clampUsePoint, payPrice, settleCoupons, startCoupons, vipEntry, withVipEntry } from './pricing';
 
 // The checkout's loads. Each writes into the state it is given; the coupon load keeps only the
 // newest answer, so a slow answer for an old price never replaces a newer list.
@@ -39,6 +41,7 @@ export function createCheckoutLoader(state: CheckoutState, device: Device) {
     /** `getProduct`: the product of the purchase, its SKUs, entries, pay ways. */
     async getProduct(): Promise<void> {
       state.loadFailed = false;
+      state.needSignIn = false;
       const res = await api.getProductInfo({
         type: state.productType,
         id: state.productId,
@@ -46,6 +49,10 @@ export function createCheckoutLoader(state: CheckoutState, device: Device) {
         analysisVideo: state.isAnalysisVideo ? 1 : undefined,
         analysisText: state.isAnalysisText ? 1 : undefined,
       });
+      if (res.errno === NOT_SIGNED_IN) {
+        state.needSignIn = true;
+        return;
+      }
       if (res.errno !== 0 || !res.data) {
         state.loadFailed = true;
         return;
@@ -72,11 +79,21 @@ export function createCheckoutLoader(state: CheckoutState, device: Device) {
         iosPaySwitch: config?.iosPaySwitch !== false,
       });
       state.dataHasBeenLoaded = true;
-      const loads: Promise<void>[] = [loader.getCoupons()];
+      const loads: Promise<void>[] = [loader.getCoupons(), loader.getVipDiscount()];
       if (needAddress(state)) loads.push(loader.getUserAddressList());
       if (state.productType === 'goods' && state.product.postageTempId) loads.push(loader.getPostageTemp());
       await Promise.all(loads);
       loader.settle();
+    },
+
+    /** `getVipDiscount`: the member's discount as the first entry (not for goods or analyses). */
+    async getVipDiscount(): Promise<void> {
+      const analyses = state.isAnalysisVideo || state.isAnalysisText;
+      if (state.useSeckill || state.productType === 'goods' || analyses) return;
+      const res = await _getUserInfo();
+      if (res.errno !== 0) return;
+      const entry = vipEntry(res.data?.vip?.discount, state.productType, analyses);
+      state.activity = withVipEntry(state.activity, entry);
     },
 
     async getUserAddressList(): Promise<void> {

@@ -146,6 +146,23 @@ describe('savings', () => {
     expect(entries.filter(p.validEntry).map((e) => e.value)).toEqual([9.5, '3.00']);
   });
 
+  it.each<[unknown, string, boolean, boolean]>([
+    [9, 'course', false, true],
+    [10, 'course', false, false],
+    [9, 'goods', false, false],
+    [8, 'questions', true, false],
+    [undefined, 'course', false, false],
+  ])('membership discount %s on %s (analyses %s) makes an entry: %s', (discount, kind, analyses, made) => {
+    expect(p.vipEntry(discount, kind, analyses) !== null).toBe(made);
+  });
+
+  it('the membership entry goes first or replaces the old one where it stands', () => {
+    const timed = { type: 'discount', text: '限时折扣', value: 8.5 };
+    const vip = p.vipEntry(9, 'course', false);
+    expect(p.withVipEntry([timed], vip)).toEqual([vip, timed]);
+    expect(p.withVipEntry([timed, { ...vip!, value: 7 }], vip)).toEqual([timed, vip]);
+  });
+
   it('tapping the chosen entry again brings the coupons back', () => {
     const active = p.selectActivity(-1, 0);
     expect(active).toBe(0);

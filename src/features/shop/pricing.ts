@@ -151,6 +151,8 @@ export function pointsLimit(input: PricingInput): PointsLimit {
   return { maxPoint, maxDiscountPrice: Math.min(centsForPoints(maxPoint, rate), limit) };
 }
 
+export const maxDiscountPrice = (input: PricingInput) => pointsLimit(input).maxDiscountPrice;
+
 /** Cents the chosen points pay: whole points, floored to the cent, within the limit. */
 export function discountPrice(input: PricingInput, limit = pointsLimit(input)): number {
   const rate = rateOf(input);
@@ -176,6 +178,8 @@ export function pointNotice(input: PricingInput): 'loading' | 'failed' | 'notEno
       : pointsForCents(shareCents(input.originalPrice, toPercent(input.pointRate) ?? 0), rate);
   return input.myPoint < need ? 'notEnough' : null;
 }
+
+export const isNotEnoughPoint = (input: PricingInput) => pointNotice(input) === 'notEnough';
 
 export interface PayPrice {
   /** cents to pay */
@@ -304,6 +308,26 @@ export function selectCoupon(
     kept += 1;
     return kept <= keep ? c : { ...c, active: false };
   });
+}
+
+// ---- membership entry ----
+
+/**
+ * `getVipDiscount`'s entry: the member's discount in tenths, never for goods or analyses; a
+ * discount of 10, absent, or outside 0 < d < 10 makes none.
+ */
+export function vipEntry(discount: unknown, kind: string, analyses: boolean): ActivityEntry | null {
+  if (kind === 'goods' || analyses) return null;
+  const entry: ActivityEntry = { vip: true, type: 'discount', text: 'VIP折扣', value: Number(discount) };
+  return discount !== undefined && discount !== null && validEntry(entry) ? entry : null;
+}
+
+/** The membership entry goes first, or replaces the one already in the list where it stands. */
+export function withVipEntry(list: readonly ActivityEntry[], entry: ActivityEntry | null): ActivityEntry[] {
+  if (!entry) return [...list];
+  const at = list.findIndex((e) => e.vip);
+  if (at < 0) return [entry, ...list];
+  return list.map((e, i) => (i === at ? entry : e));
 }
 
 /** Tapping an entry: the chosen one again clears the choice. */
