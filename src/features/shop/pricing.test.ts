@@ -305,6 +305,7 @@ describe('points operations', () => {
     expect(p.clampUsePoint(chosen)).toBe(200);
     expect(p.clampUsePoint({ ...chosen, coupons: [coupon(1, '15', '0', true)] })).toBe(50);
     expect(p.clampUsePoint({ ...chosen, myPoint: 120 })).toBe(120);
+    expect(p.clampUsePoint(points({ exchange: true, maxUsePoint: 800, usePoint: 0 }))).toBe(800);
     const whole = points({ maxUsePoint: 100, myPoint: 250, usePoint: 100 });
     expect(p.clampUsePoint({ ...whole, buyCount: 3 })).toBe(0);
   });

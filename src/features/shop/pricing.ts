@@ -212,6 +212,8 @@ export function postageBlocks(
 /** Keeps the chosen points within the limit after any change (count, SKU, savings, balance). */
 export function clampUsePoint(input: PricingInput): number {
   const { maxPoint } = pointsLimit(input);
+  // an exchange is paid wholly in points: there is nothing to choose
+  if (pointType(input)) return maxPoint;
   const use = Math.min(Math.max(Math.floor(input.usePoint), 0), maxPoint);
   if (!allowPartPoint(input) && use !== maxPoint) return 0;
   return use;
