@@ -123,3 +123,9 @@ test.describe('points, postage and lost answers agree with the server', () => {
     expect((await api<Orders>('/__test/orders')).orders).toHaveLength(1);
   });
 });
+
+test('the web-pay page opened by a link shows no page of its own choosing', async ({ page }) => {
+  await page.goto(`/pages/plugin/wappay/index?payUrl=${encodeURIComponent('https://example.com/')}`);
+  await expect(shown(page, '.wappay__refused')).toHaveText('支付地址无效，请返回后重试');
+  await expect(page.locator('.wappay__frame')).toHaveCount(0);
+});

@@ -271,6 +271,8 @@ export type PayOutcome = 'confirmed' | 'cancelled' | 'failed' | 'unknown';
 export interface PaymentFacility {
   /** Runs a pay way that needs a provider (a web page at `payUrl`) and waits until it closes. */
   pay(request: { payUrl: string }): Promise<PayOutcome>;
+  /** The web-pay page shows only the address a pay way is waiting on (never a link's). */
+  isPending(payUrl: string): boolean;
   /**
    * The web-pay page hears its provider: messages posted by that frame's own window from
    * `origin` only. Answers the release of the listener.

@@ -8,11 +8,15 @@ import { WAPPAY_CLOSED, WAPPAY_ROUTE } from '../payment';
 const OUTCOMES: readonly PayOutcome[] = ['confirmed', 'cancelled', 'failed', 'unknown'];
 
 export function createBrowserPayment(bus: BusFacility): PaymentFacility {
+  let pending: string | null = null;
   return {
+    isPending: (payUrl) => pending !== null && payUrl === pending,
     pay({ payUrl }) {
+      pending = payUrl;
       return new Promise((resolve) => {
         const closed = (payload: unknown) => {
           bus.off(WAPPAY_CLOSED, closed);
+          pending = null;
           const result = (payload as { result?: unknown } | null)?.result;
           resolve(OUTCOMES.includes(result as PayOutcome) ? (result as PayOutcome) : 'unknown');
         };

@@ -187,6 +187,7 @@ export function createTestPlatform(): TestPlatform {
         return typeof answer === 'function' ? answer(payUrl) : answer;
       },
       watchFrame: () => () => undefined,
+      isPending: (payUrl) => tp.payCalls.includes(payUrl),
     },
     failImages: new Set(),
     hangImages: new Set(),
