@@ -64,6 +64,11 @@ describe('orders', () => {
       { productId: 9, skuId: 900, amount: '0.00', usePoint: 5000 },
       '积分不足',
     ],
+    [
+      'part points on an exchange',
+      { productId: 12, skuId: 1200, amount: '9.90', usePoint: 1000 },
+      '积分使用不正确',
+    ],
     ['a coupon below its threshold', { userCouponArrId: [2], amount: '149.99' }, '未达到优惠券使用门槛'],
   ])('refuses %s', async (_, over, errmsg) => {
     const answer = await create(over);

@@ -151,7 +151,10 @@ export function quoteOrder(data: DemoData, user: DemoUser, input: OrderInput): Q
     const cap = rule.maxUsePoint
       ? Math.floor((rule.maxUsePoint * count * 1_000_000) / rate)
       : Math.floor((original * Math.min(Math.max(rule.pointRate, 0), 100)) / 100);
-    pointCents = Math.min(Math.floor((input.usePoint * 1_000_000) / rate), cap, payable);
+    const most = Math.min(cap, payable);
+    pointCents = Math.min(Math.floor((input.usePoint * 1_000_000) / rate), most);
+    // without part points the deduction is all or nothing
+    if (!rule.allowPartPoint && pointCents !== most) throw new ApiError(40019, '积分使用不正确');
   }
 
   const postage = postageOf(data, base.postageTempId, input.province, count);
