@@ -29,6 +29,10 @@ export interface PaymentProps {
   isAnalysisText?: boolean;
   parentQbankId?: number;
   assistantQrcode?: string;
+  /** the cart lines bought (kind "cart"), when the host gives no `cartIds` */
+  cart?: readonly { id: number }[];
+  /** the coupon sold for money (kind "coupon") */
+  coupon?: { id?: number } | null;
 }
 
 export interface OpenOptions {
@@ -37,6 +41,7 @@ export interface OpenOptions {
   cartIds?: readonly number[];
   usePoint?: number;
   orderMark?: string;
+  /** false only; with no pay sheet of its own in a browser it changes nothing here */
   isOpen?: boolean;
   /** called once the attempt has ended, whatever the outcome */
   callback?: () => void;
@@ -106,7 +111,8 @@ export function createPayment(props: () => PaymentProps, events: PaymentEvents) 
       isAnalysisText: p.isAnalysisText ? 1 : undefined,
       addressId: o.addressId || undefined,
       buyCount: o.buyCount,
-      cartIds: o.cartIds?.length ? [...o.cartIds] : undefined,
+      cartIds: o.cartIds?.length ? [...o.cartIds] : p.cart?.length ? p.cart.map((l) => l.id) : undefined,
+      couponId: p.coupon?.id || undefined,
       usePoint: o.usePoint || undefined,
       orderMark: o.orderMark || undefined,
       seckillId: o.seckillId || undefined,
