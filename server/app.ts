@@ -19,6 +19,7 @@ import { imgcdnSvg } from './data/imgcdn';
 import { WORD_AUDIO } from './routes/word';
 import { DemoState } from './state';
 import { STORAGE_PREFIX, handleStorage } from './storage';
+import { DEMO_PAY_PREFIX, handleDemoPay } from './routes/demoPay';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DEFAULT_DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -96,6 +97,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       return;
     }
     if (path.startsWith(STORAGE_PREFIX)) return handleStorage(req, res, url, state);
+    if (path.startsWith(DEMO_PAY_PREFIX)) return handleDemoPay(req, res, url, state);
     if (vite) return handleDev(req, res, vite);
     return serveStatic(req, res, path, distDir);
   }

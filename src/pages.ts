@@ -166,6 +166,18 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/buy/index',
+    component: () => import('@/pages/buy/index.vue'),
+    title: '确认订单',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/plugin/wappay/index',
+    component: () => import('@/pages/plugin/wappay/index.vue'),
+    title: '支付',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/plugin/agreement/index',
     component: () => import('@/pages/plugin/agreement/index.vue'),
     title: '签署协议',

@@ -16,6 +16,7 @@ import { seedMiniConfig, type ConfigItem } from './miniConfig';
 import { seedQbank, type QbankData } from './qbank';
 import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
+import { seedShop, type ShopData } from './shop';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -40,6 +41,7 @@ export interface DemoData {
   teachers: DemoTeacher[];
   filepackets: FilepacketData;
   words: WordData;
+  shop: ShopData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -60,6 +62,7 @@ export function seedData(): DemoData {
     infoCollection: seedInfoCollection(),
     feedback: [],
     qbank: seedQbank(),
+    shop: seedShop(),
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

@@ -20,6 +20,7 @@ import { registerClassRoutes } from './classDetail';
 import { registerTeacherRoutes } from './teacher';
 import { registerFilepacketRoutes } from './filepacket';
 import { registerWordRoutes } from './word';
+import { registerShopRoutes } from './shop';
 
 export type RouteModule = (router: Router) => void;
 
@@ -38,6 +39,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerInfoCollectionRoutes,
   registerFeedbackRoutes,
   registerQbankRoutes,
+  registerShopRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

@@ -4,6 +4,7 @@ import { SAMPLE_LEARNER_ID } from '../data/users';
 import { parseFault } from '../faults';
 import { TOKEN_STATES, type TokenState } from '../tokens';
 import { registerAuthTestRoutes } from './auth';
+import { registerDemoPayTestRoutes } from './demoPay';
 
 // Dev tooling under /__test/: plain JSON answers (no envelope), never logged, never faulted.
 
@@ -16,6 +17,7 @@ function tokenState(value: unknown, fallback?: TokenState): TokenState {
 
 export function registerTestAdmin(router: Router): void {
   registerAuthTestRoutes(router);
+  registerDemoPayTestRoutes(router);
   router.post('/__test/reset', ({ state }) => {
     state.reset();
     return { ok: true };

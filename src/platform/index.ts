@@ -35,6 +35,7 @@ export const webView = () => platform().webView;
 export const images = () => platform().images;
 export const nativeWindow = () => platform().nativeWindow;
 export const audio = () => platform().audio;
+export const payment = () => platform().payment;
 
 /** "message at source:line": the caller's line is taken from the stack where it can be read. */
 export function log(message: unknown, source: string, level: 'log' | 'warn' | 'error' = 'log'): void {

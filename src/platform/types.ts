@@ -270,6 +270,24 @@ export interface AudioFacility {
   play(url: string): { done: Promise<void>; stop(): void };
 }
 
+/**
+ * What a provider reported; never proof of payment: only the server's order state is.
+ * "unknown": the pay way closed without a word.
+ */
+export type PayOutcome = 'confirmed' | 'cancelled' | 'failed' | 'unknown';
+
+export interface PaymentFacility {
+  /** Runs a pay way that needs a provider (a web page at `payUrl`) and waits until it closes. */
+  pay(request: { payUrl: string }): Promise<PayOutcome>;
+  /** The web-pay page shows only the address a pay way is waiting on (never a link's). */
+  isPending(payUrl: string): boolean;
+  /**
+   * The web-pay page hears its provider: messages posted by that frame's own window from
+   * `origin` only. Answers the release of the listener.
+   */
+  watchFrame(frame: HTMLIFrameElement, origin: string, handler: (data: unknown) => void): () => void;
+}
+
 export interface Platform {
   http: HttpFacility;
   storage: StorageFacility;
@@ -293,4 +311,5 @@ export interface Platform {
   images: ImagesFacility;
   nativeWindow: NativeWindowFacility;
   audio: AudioFacility;
+  payment: PaymentFacility;
 }

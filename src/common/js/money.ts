@@ -97,3 +97,49 @@ export function reduceCents(cents: number, reduceValue: unknown): number {
   if (reduce === null) return cents;
   return Math.max(cents - reduce, 0);
 }
+
+/** The whole and decimal parts of integer cents as the price line draws them: 1250 → 12 / 50. */
+export function getAmount(cents: number): { int: string; float: string } {
+  const text = formatCents(Number.isFinite(cents) ? cents : 0);
+  const dot = text.indexOf('.');
+  return { int: text.slice(0, dot), float: text.slice(dot + 1) };
+}
+
+// Rates (points per currency unit, percentages) are kept exactly as integers scaled by 10^4,
+// so 0.5 points a unit or a 33.3 % share never goes through a float multiplication.
+const RATE_SCALE = 10_000;
+
+/** A positive rate scaled by 10^4; null for 0, negative, NaN or non-numeric rates. */
+export function toRate(value: unknown): number | null {
+  const scaled = toScaled(value, 4);
+  return scaled === null || scaled <= 0 ? null : scaled;
+}
+
+/** A percentage kept in 0..100, scaled by 10^4; null when it is not a number. */
+export function toPercent(value: unknown): number | null {
+  const scaled = toScaled(value, 4);
+  if (scaled === null) return null;
+  return Math.min(Math.max(scaled, 0), 100 * RATE_SCALE);
+}
+
+/** Whole points for an amount in cents at a rate (from `toRate`), halves up. */
+export function pointsForCents(cents: number, rate: number): number {
+  return mulDivRound(cents, rate, 100 * RATE_SCALE);
+}
+
+/** The amount in cents that whole points pay at a rate, floored to the cent. */
+export function centsForPoints(points: number, rate: number): number {
+  if (!Number.isSafeInteger(points) || points <= 0) return 0;
+  return Number((BigInt(points) * BigInt(100 * RATE_SCALE)) / BigInt(rate));
+}
+
+/** A share (from `toPercent`) of an amount in cents, floored to the cent. */
+export function shareCents(cents: number, percent: number): number {
+  if (cents <= 0) return 0;
+  return Number((BigInt(cents) * BigInt(percent)) / BigInt(100 * RATE_SCALE));
+}
+
+/** Typed points as a whole number, halves up; anything that is not a number counts as 0. */
+export function toPoints(value: unknown): number {
+  return toScaled(value, 0) ?? 0;
+}

@@ -21,14 +21,16 @@ import { createBrowserWebView } from './webView';
 import { createBrowserImages } from './images';
 import { createBrowserNativeWindow } from './nativeWindow';
 import { createBrowserAudio } from './audio';
+import { createBrowserPayment } from './payment';
 
 export function createBrowserPlatform(): Platform {
+  const bus = createBus();
   return {
     http: createBrowserHttp(),
     storage: createBrowserStorage(),
     system: createBrowserSystem(),
     notice: createBrowserNotice(),
-    bus: createBus(),
+    bus,
     orientation: {
       async lock(orientation) {
         const screenOrientation = window.screen.orientation as ScreenOrientation & {
@@ -63,5 +65,6 @@ export function createBrowserPlatform(): Platform {
     images: createBrowserImages(),
     nativeWindow: createBrowserNativeWindow(),
     audio: createBrowserAudio(),
+    payment: createBrowserPayment(bus),
   };
 }

@@ -5,6 +5,7 @@ import type {
   LocalLessonRecord,
   ModalOptions,
   ModalResult,
+  PayOutcome,
   Platform,
   StorageFacility,
   SystemInfo,
@@ -17,7 +18,14 @@ import { createLayerWindows } from '../browser/nativeWindow';
 
 export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse> | 'fail';
 
+/** An answer of the pay double: an outcome, or a step run when the pay way is open. */
+export type PayAnswer = PayOutcome | ((payUrl: string) => PayOutcome | Promise<PayOutcome>);
+
 export interface TestPlatform extends Platform {
+  /** answers of `payment.pay`, in order; "unknown" when none is left */
+  payAnswers: PayAnswer[];
+  /** the pay addresses opened */
+  payCalls: string[];
   /** Every request the code sent, in order. */
   requests: HttpRequest[];
   /** Answers requests; 'fail' (or a throw) makes the exchange fail. Default: 404 with "". */
@@ -185,6 +193,17 @@ export function createTestPlatform(): TestPlatform {
       uploadHandler = h;
     },
     localLessons: [],
+    payAnswers: [],
+    payCalls: [],
+    payment: {
+      async pay({ payUrl }) {
+        tp.payCalls.push(payUrl);
+        const answer = tp.payAnswers.shift() ?? 'unknown';
+        return typeof answer === 'function' ? answer(payUrl) : answer;
+      },
+      watchFrame: () => () => undefined,
+      isPending: (payUrl) => tp.payCalls.includes(payUrl),
+    },
     failImages: new Set(),
     hangImages: new Set(),
     fullscreen,

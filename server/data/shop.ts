@@ -1,0 +1,213 @@
+// Records of the checkout and payment: points, wallets, coupons, postage templates, goods,
+// point rules of a few products, orders and the demo provider's pay sessions. Amounts are
+// integer cents here; the routes send them as decimal texts, as the institution does.
+
+export interface DemoSku {
+  id: number;
+  alias: string;
+  expiryDay: number;
+  price: string;
+  maxUsePoint?: number;
+  limit?: number;
+}
+
+export interface DemoGoods {
+  id: number;
+  title: string;
+  price: string;
+  needDelivery: 0 | 1;
+  postageTempId: number;
+  skus: (DemoSku & { skuName: string })[];
+}
+
+export interface PointRule {
+  canUsePoint: 1;
+  exchangeRate: string;
+  pointRate: number;
+  allowPartPoint: 0 | 1;
+  maxUsePoint?: number;
+  pointExchange?: 1;
+}
+
+export interface DemoCoupon {
+  id: number;
+  userId: number;
+  name: string;
+  amount: string;
+  thresholdAmount: string;
+  deadlineTime: number;
+  /** kinds it applies to */
+  kinds: string[];
+  used: boolean;
+}
+
+export interface PostageTemplateRecord {
+  id: number;
+  name: string;
+  /** decimal texts, as sent; template 2 is broken on purpose */
+  data: { regions: string[]; first_postage: string; increase_postage: string }[];
+}
+
+export interface DemoOrder {
+  tradeNum: string;
+  userId: number;
+  productType: string;
+  productId: number;
+  skuId: number;
+  buyCount: number;
+  /** cents to pay */
+  amount: number;
+  usePoint: number;
+  couponIds: number[];
+  addressId: number;
+  /** 1 unpaid, 2 paid, 3 closed */
+  state: 1 | 2 | 3;
+  payType: string;
+  createdAt: number;
+  adminMark: string;
+  /** times this order was charged: a paid order is never charged twice */
+  charges: number;
+}
+
+export interface PaySession {
+  id: string;
+  tradeNum: string;
+  /** open, then confirmed, cancelled or failed */
+  state: 'open' | 'confirmed' | 'cancelled' | 'failed';
+}
+
+export interface PayHooks {
+  /** confirmations wait until released */
+  holdConfirm: boolean;
+  held: (() => void)[];
+  /** API paths whose answer is dropped after the server acted, with how many times */
+  dropAfter: Record<string, number>;
+}
+
+export interface ShopData {
+  points: Map<number, number>;
+  /** cents */
+  wallets: Map<number, number>;
+  coupons: DemoCoupon[];
+  postageTemplates: PostageTemplateRecord[];
+  goods: DemoGoods[];
+  /** SKUs of courses by course id (others get one lasting SKU at the course price) */
+  courseSkus: Record<number, DemoSku[]>;
+  /** point rules by "kind:id" */
+  pointRules: Record<string, PointRule>;
+  orders: DemoOrder[];
+  nextOrder: number;
+  sessions: Map<string, PaySession>;
+  hooks: PayHooks;
+}
+
+const DAY = 86_400_000;
+const LEARNER = 10001;
+
+export function seedShop(now = Date.now()): ShopData {
+  return {
+    points: new Map([
+      [LEARNER, 2000],
+      [10002, 50],
+    ]),
+    wallets: new Map([
+      [LEARNER, 50_000],
+      [10002, 0],
+    ]),
+    coupons: [
+      {
+        id: 1,
+        userId: LEARNER,
+        name: '新人立减券',
+        amount: '20.00',
+        thresholdAmount: '0',
+        deadlineTime: now + 30 * DAY,
+        kinds: ['course', 'goods'],
+        used: false,
+      },
+      {
+        id: 2,
+        userId: LEARNER,
+        name: '满 300 减 50',
+        amount: '50.00',
+        thresholdAmount: '300.00',
+        deadlineTime: now + 30 * DAY,
+        kinds: ['course'],
+        used: false,
+      },
+      {
+        id: 3,
+        userId: LEARNER,
+        name: '满 100 减 10',
+        amount: '10.00',
+        thresholdAmount: '100.00',
+        deadlineTime: now + 30 * DAY,
+        kinds: ['course', 'goods'],
+        used: false,
+      },
+    ],
+    postageTemplates: [
+      {
+        id: 1,
+        name: '江浙沪包邮外',
+        data: [
+          { regions: ['浙江省', '江苏省', '上海市'], first_postage: '0.00', increase_postage: '0.00' },
+          { regions: ['北京市', '广东省', '四川省'], first_postage: '8.00', increase_postage: '2.50' },
+        ],
+      },
+      {
+        id: 2,
+        name: '异常模板',
+        data: [{ regions: ['浙江省'], first_postage: '八元', increase_postage: '1.00' }],
+      },
+      {
+        id: 3,
+        name: '全国',
+        data: [{ regions: ['浙江省', '北京市'], first_postage: '6.00', increase_postage: '1.00' }],
+      },
+    ],
+    goods: [
+      {
+        id: 1,
+        title: '护眼学习台灯',
+        price: '129.00',
+        needDelivery: 0,
+        postageTempId: 3,
+        skus: [
+          { id: 101, skuName: '白色', alias: '白色', expiryDay: 0, price: '129.00', limit: 5 },
+          { id: 102, skuName: '黑色', alias: '黑色', expiryDay: 0, price: '139.00', limit: 5 },
+        ],
+      },
+      {
+        id: 2,
+        title: '错题打印本',
+        price: '39.90',
+        needDelivery: 0,
+        postageTempId: 2,
+        skus: [{ id: 201, skuName: '标准版', alias: '标准版', expiryDay: 0, price: '39.90' }],
+      },
+    ],
+    courseSkus: {
+      4: [
+        { id: 401, alias: '半年', expiryDay: 180, price: '129.00' },
+        { id: 402, alias: '一年', expiryDay: 365, price: '199.99' },
+      ],
+    },
+    pointRules: {
+      // part points up to half the price, 10 points a unit
+      'course:9': { canUsePoint: 1, exchangeRate: '10', pointRate: 50, allowPartPoint: 1 },
+      // an exchange: the whole price in points (19.90 at 100 a unit: 1990 points), no cash
+      'course:12': {
+        canUsePoint: 1,
+        exchangeRate: '100',
+        pointRate: 100,
+        allowPartPoint: 0,
+        pointExchange: 1,
+      },
+    },
+    orders: [],
+    nextOrder: 1,
+    sessions: new Map(),
+    hooks: { holdConfirm: false, held: [], dropAfter: {} },
+  };
+}

@@ -1,0 +1,280 @@
+import { randomBytes } from 'node:crypto';
+import type { Router, ApiRequest } from '../http/router';
+import { ApiError, list } from '../http/envelope';
+import * as read from '../http/params';
+import { requireUser } from '../tokens';
+import type { DemoData } from '../data';
+import type { DemoOrder } from '../data/shop';
+import type { DemoUser } from '../data/users';
+import {
+  activeTimeDiscount,
+  pointRuleOf,
+  quoteOrder,
+  scaled,
+  timeDiscountIdOf,
+  toCentsText,
+} from '../shop/price';
+
+// Checkout loads, orders and their payment. Only the provider's confirmation (routes/demoPay.ts)
+// or a settlement that needs no provider (points, wallet, 0) marks an order paid.
+
+const KINDS = [
+  'course',
+  'questions',
+  'resource',
+  'room',
+  'filepacket',
+  'camp',
+  'goods',
+  'cart',
+  'coupon',
+  'vip',
+  'group',
+  'wallet',
+] as const;
+
+function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, seckillId: number) {
+  const rule = pointRuleOf(data, kind, id) ?? {};
+  if (kind === 'course') {
+    const course = data.courses.find((c) => c.id === id);
+    if (!course) throw new ApiError(40401, '商品不存在');
+    const skus = data.shop.courseSkus[id] ?? [
+      { id: id * 100, alias: '', expiryDay: 365, price: course.price },
+    ];
+    const discount = activeTimeDiscount(data, kind, id);
+    const seckill = seckillId ? course.activity.seckill?.find((s) => s.id === seckillId) : undefined;
+    return {
+      product: {
+        id,
+        title: course.title,
+        description: course.description,
+        thumb: course.smallPicture,
+        price: course.price,
+        marketPrice: course.marketPrice,
+        isHave: course.owners[user.id] !== undefined ? 1 : 0,
+        vipInfo: course.vipInfo,
+        ...rule,
+      },
+      skus,
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: course.pluginArr ?? [],
+      activity: discount
+        ? [
+            {
+              type: 'discount',
+              text: '限时折扣',
+              value: discount.discount,
+              timeDiscountId: timeDiscountIdOf(kind, id),
+            },
+          ]
+        : [],
+      seckill: seckill ? { id: seckill.id, price: seckill.price } : null,
+      payGift: false,
+    };
+  }
+  if (kind === 'goods') {
+    const goods = data.shop.goods.find((g) => g.id === id);
+    if (!goods) throw new ApiError(40401, '商品不存在');
+    return {
+      product: {
+        id,
+        title: goods.title,
+        thumb: '/media/course-1.svg',
+        price: goods.price,
+        needDelivery: goods.needDelivery,
+        postageTempId: goods.postageTempId,
+        ...rule,
+      },
+      skus: goods.skus,
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+      payGift: false,
+    };
+  }
+  throw new ApiError(40401, '商品不存在');
+}
+
+function view(o: DemoOrder) {
+  return {
+    tradeNum: o.tradeNum,
+    state: o.state,
+    amount: toCentsText(o.amount),
+    note: o.productType,
+    productId: o.productId,
+    payType: o.payType,
+    usePoint: o.usePoint,
+    adminMark: o.adminMark,
+    createdAt: o.createdAt,
+  };
+}
+
+export function findOrder(data: DemoData, tradeNum: string, userId?: number): DemoOrder {
+  const order = data.shop.orders.find(
+    (o) => o.tradeNum === tradeNum && (userId === undefined || o.userId === userId),
+  );
+  if (!order) throw new ApiError(40404, '订单不存在');
+  return order;
+}
+
+/** Marks the order paid and grants what it bought, once; a repeat changes nothing. */
+export function settle(data: DemoData, order: DemoOrder, payType: string): void {
+  if (order.state === 2) return;
+  if (order.state === 3) throw new ApiError(40405, '订单已关闭');
+  const points = data.shop.points.get(order.userId) ?? 0;
+  if (order.usePoint > points) throw new ApiError(40017, '积分不足');
+  if (payType === 'wallet') {
+    const balance = data.shop.wallets.get(order.userId) ?? 0;
+    if (balance < order.amount) throw new ApiError(40018, '余额不足');
+    data.shop.wallets.set(order.userId, balance - order.amount);
+  }
+  data.shop.points.set(order.userId, points - order.usePoint);
+  for (const id of order.couponIds) {
+    const c = data.shop.coupons.find((x) => x.id === id);
+    if (c) c.used = true;
+  }
+  order.state = 2;
+  order.payType = payType;
+  order.charges += 1;
+  if (order.productType === 'course') {
+    const course = data.courses.find((c) => c.id === order.productId);
+    if (course && course.owners[order.userId] === undefined) course.owners[order.userId] = 365;
+  }
+}
+
+/** Test hook: the answer of this path is lost after the server acted. */
+function dropIfAsked(req: ApiRequest): void {
+  const hooks = req.state.data.shop.hooks;
+  const left = hooks.dropAfter[req.path] ?? 0;
+  if (left <= 0) return;
+  hooks.dropAfter[req.path] = left - 1;
+  req.res.socket?.destroy();
+}
+
+function provinceOf(data: DemoData, userId: number, addressId: number): string {
+  if (!addressId) return '';
+  const a = data.account.addresses.find((x) => x.addressId === addressId && x.userId === userId);
+  if (!a) throw new ApiError(40406, '收货地址不存在');
+  return a.province;
+}
+
+export function registerShopRoutes(router: Router): void {
+  router.get('/api/buy/product_info', (req) => {
+    const user = requireUser(req);
+    const kind = read.oneOf(req.input, 'type', KINDS);
+    const id = read.id(req.input, 'id');
+    return productInfo(
+      req.state.data,
+      user,
+      kind,
+      id,
+      read.int(req.input, 'seckillId', { default: 0, min: 0 }),
+    );
+  });
+
+  router.get('/api/point', (req) => ({ point: req.state.data.shop.points.get(requireUser(req).id) ?? 0 }));
+
+  router.get('/api/wallet', (req) => ({
+    balance: toCentsText(req.state.data.shop.wallets.get(requireUser(req).id) ?? 0),
+  }));
+
+  router.get('/api/region/get_postage_temp', (req) => {
+    requireUser(req);
+    const id = read.id(req.input, 'temp_id');
+    const temp = req.state.data.shop.postageTemplates.find((t) => t.id === id);
+    if (!temp) throw new ApiError(40407, '运费模板不存在');
+    return { id: temp.id, name: temp.name, data: temp.data.map((r) => ({ ...r, regions: [...r.regions] })) };
+  });
+
+  router.get('/api/coupon/usable_list', (req) => {
+    const user = requireUser(req);
+    const kind = read.oneOf(req.input, 'productType', KINDS);
+    read.id(req.input, 'productId');
+    const price = scaled(read.text(req.input, 'price', { default: '0' }), 2) ?? 0;
+    const rows = req.state.data.shop.coupons
+      .filter((c) => c.userId === user.id && !c.used && c.kinds.includes(kind))
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        amount: c.amount,
+        thresholdAmount: c.thresholdAmount,
+        deadlineTime: c.deadlineTime,
+        usable: (scaled(c.thresholdAmount, 2) ?? 0) <= price ? 1 : 0,
+      }));
+    return list(rows, { page: 1, pageSize: 50 });
+  });
+
+  router.get('/api/orders', (req) => {
+    const user = requireUser(req);
+    return view(
+      findOrder(req.state.data, read.text(req.input, 'tradeNum', { required: true, max: 64 }), user.id),
+    );
+  });
+
+  router.post('/api/orders/create', (req) => {
+    const user = requireUser(req);
+    const data = req.state.data;
+    const productType = read.oneOf(req.input, 'productType', KINDS);
+    const input = {
+      productType,
+      productId: read.id(req.input, 'productId'),
+      skuId: read.int(req.input, 'skuId', { default: 0, min: 0 }),
+      buyCount: read.int(req.input, 'buyCount', { default: 1, min: 1, max: 999 }),
+      usePoint: read.int(req.input, 'usePoint', { default: 0, min: 0 }),
+      couponIds: read.list(req.input, 'userCouponArrId', read.item.id, { optional: true, max: 10 }) ?? [],
+      vip: read.flag(req.input, 'vip'),
+      timeDiscountId: read.int(req.input, 'timeDiscountId', { default: 0, min: 0 }),
+      seckillId: read.int(req.input, 'seckillId', { default: 0, min: 0 }),
+      isAnalysisVideo: read.flag(req.input, 'isAnalysisVideo'),
+      isAnalysisText: read.flag(req.input, 'isAnalysisText'),
+      province: '',
+    };
+    const addressId = read.int(req.input, 'addressId', { default: 0, min: 0 });
+    const shown = scaled(read.text(req.input, 'amount', { required: true, max: 20 }), 2);
+    input.province = provinceOf(data, user.id, addressId);
+    if (productType === 'goods' && !addressId) throw new ApiError(40408, '请填写收货地址');
+    const quote = quoteOrder(data, user, input);
+    if (shown !== quote.amount) throw new ApiError(40010, '价格已变动，请刷新');
+    const order: DemoOrder = {
+      tradeNum: `D${Date.now().toString().slice(-8)}${String(data.shop.nextOrder++).padStart(4, '0')}`,
+      userId: user.id,
+      productType,
+      productId: input.productId,
+      skuId: input.skuId,
+      buyCount: input.buyCount,
+      amount: quote.amount,
+      usePoint: quote.usePoint,
+      couponIds: quote.coupons.map((c) => c.id),
+      addressId,
+      state: 1,
+      payType: '',
+      createdAt: Date.now(),
+      adminMark: '',
+      charges: 0,
+    };
+    data.shop.orders.push(order);
+    dropIfAsked(req);
+    return { tradeNum: order.tradeNum, amount: toCentsText(order.amount) };
+  });
+
+  router.post('/api/orders/pay', (req) => {
+    const user = requireUser(req);
+    const data = req.state.data;
+    const order = findOrder(data, read.text(req.input, 'tradeNum', { required: true, max: 64 }), user.id);
+    const payType = read.oneOf(req.input, 'payType', ['pay', 'wallet'] as const);
+    // a paid order is answered as paid and never charged again
+    if (order.state === 2) return { state: 2, tradeNum: order.tradeNum };
+    if (order.state === 3) throw new ApiError(40405, '订单已关闭');
+    if (order.amount === 0 || payType === 'wallet') {
+      settle(data, order, order.amount === 0 ? 'point' : payType);
+      dropIfAsked(req);
+      return { state: 2, tradeNum: order.tradeNum };
+    }
+    const id = randomBytes(12).toString('hex');
+    data.shop.sessions.set(id, { id, tradeNum: order.tradeNum, state: 'open' });
+    const host = req.req.headers.host ?? '127.0.0.1';
+    dropIfAsked(req);
+    return { state: 1, tradeNum: order.tradeNum, payUrl: `http://${host}/demo-pay/?pay=${id}` };
+  });
+}

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { json } from '@/platform/testing';
+import type { HttpRequest } from '@/platform';
+import { testPlatform } from '@/platform/testing/setup';
+import { setHost } from '@/common/js/host';
+import { setToken } from '@/common/js/sessionToken';
+import { mountWithApp } from '@/testing/mount';
+import QzBuy from './qzBuy.vue';
+
+// The checkout on the doubles: a little server that prices course 4 at 199.99 (the 一年 SKU).
+function server() {
+  const created: Record<string, unknown>[] = [];
+  let state = 1;
+  let price = '199.99';
+  const handler = (req: HttpRequest) => {
+    switch (new URL(req.url).pathname) {
+      case '/api/buy/product_info':
+        return json({
+          errno: 0,
+          data: {
+            product: { id: 4, title: '摄影构图与后期修图' },
+            skus: [{ id: 402, alias: '一年', price }],
+            allowPayType: ['pay'],
+            pluginArr: [],
+            activity: [],
+          },
+        });
+      case '/api/orders/create':
+        created.push(req.data ?? {});
+        if (req.data?.amount !== price) return json({ errno: 40010, errmsg: '价格已变动，请刷新' });
+        return json({ errno: 0, data: { tradeNum: `T${created.length}` } });
+      case '/api/orders/pay':
+        return json({ errno: 0, data: { state: 1, payUrl: 'https://pay.test/' } });
+      case '/api/orders':
+        return json({ errno: 0, data: { tradeNum: req.data?.tradeNum, state, amount: price } });
+      default:
+        return json({ errno: 0, data: [] });
+    }
+  };
+  return {
+    handler,
+    created,
+    paid: () => (state = 2),
+    reprice: (p: string) => (price = p),
+  };
+}
+
+async function checkout(s: ReturnType<typeof server>) {
+  testPlatform().setHttp(s.handler);
+  const wrapper = mountWithApp(QzBuy);
+  await (wrapper.vm as unknown as { _onLoad(o: Record<string, unknown>): Promise<void> })._onLoad({
+    type: 'course',
+    id: '4',
+  });
+  await flushPromises();
+  return wrapper;
+}
+
+const tapPay = async (wrapper: Awaited<ReturnType<typeof checkout>>) => {
+  await wrapper.find('.qz-buy__pay').trigger('click');
+  await vi.runAllTimersAsync();
+  await flushPromises();
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  setHost('http://api.test');
+  await setToken('tok');
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the checkout hands the shown amount to payment and believes the server', () => {
+  it('the provider’s confirmed alone shows no result; the server’s paid does', async () => {
+    const s = server();
+    const wrapper = await checkout(s);
+    expect(wrapper.find('[data-test="pay-amount"]').text()).toBe('实付金额：¥199.99');
+    testPlatform().payAnswers.push('confirmed');
+    await tapPay(wrapper);
+    expect(s.created[0]).toMatchObject({ amount: '199.99', productType: 'course', skuId: 402 });
+    expect(wrapper.find('[data-test="pay-result"]').exists()).toBe(false);
+
+    testPlatform().payAnswers.push(() => (s.paid(), 'confirmed'));
+    await tapPay(wrapper);
+    expect(wrapper.find('[data-test="pay-result"]').text()).toContain('订单已支付成功');
+  });
+
+  it('a price the server no longer agrees with reloads the checkout', async () => {
+    const s = server();
+    const wrapper = await checkout(s);
+    s.reprice('149.00');
+    await tapPay(wrapper);
+    expect(s.created).toHaveLength(1);
+    expect(testPlatform().payCalls).toEqual([]);
+    expect(wrapper.find('[data-test="pay-amount"]').text()).toBe('实付金额：¥149.00');
+  });
+});
