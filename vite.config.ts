@@ -51,6 +51,13 @@ export default defineConfig({
     manifest: true,
     // one chunk per route is produced by the lazy imports of the route table
     chunkSizeWarningLimit: 400,
+    // The entry holds the preload list of every lazy page: keeping only their styles there stops
+    // start-up from growing with each new page. A page's scripts still load with it, found by
+    // the browser in the page's own imports; the first page's come from index.html's preload.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
