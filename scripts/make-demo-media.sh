@@ -1,5 +1,5 @@
 #!/bin/sh
-# Generates the demo lesson video: a 12 s test pattern as HLS at three definitions, played
+# Generates the demo lesson media. The video: a 12 s test pattern as HLS at three definitions, played
 # three times over by its playlists (36 s, long enough for the 30 s progress report)
 # (H.264 baseline, no audio, low bitrate) under server/media/hls/demo/. The outputs are
 # committed, so only whoever regenerates them needs ffmpeg (Debian: apt-get install ffmpeg).
@@ -48,3 +48,14 @@ done
 } > "$out/master.m3u8"
 
 du -sh "$out"
+
+# The demo audio lesson: 40 s of soft tones, mono MP3 at 32 kbit/s (about 160 KB), played with
+# byte ranges so the learner can seek.
+audio=server/media/audio
+mkdir -p "$audio"
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i "sine=frequency=440:duration=40" \
+  -f lavfi -i "sine=frequency=660:duration=40" \
+  -filter_complex "[0][1]amix=inputs=2,volume=0.3,aformat=channel_layouts=mono" \
+  -ac 1 -ar 22050 -c:a libmp3lame -b:a 32k "$audio/demo.mp3"
+du -sh "$audio/demo.mp3"

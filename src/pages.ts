@@ -16,6 +16,12 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/course/audio',
+    component: () => import('@/pages/course/audio.vue'),
+    title: '音频',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/course/list',
     component: () => import('@/pages/course/list.vue'),
     title: '选择课程',

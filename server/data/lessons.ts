@@ -20,7 +20,20 @@ export interface DemoLesson {
   liveStartTime?: number;
   /** Play fields of the lesson detail; never part of the lesson list. */
   media?: DemoLessonMedia;
+  /** Audio and document lessons: the text shown with the lesson (detail only). */
+  summary?: string;
+  content?: string;
+  /** Audio lessons: the sound file. */
+  audioUri?: string;
+  /** Documents: the share of the text a learner who has not joined may read (0: none). */
+  previewPercent?: number;
+  /** Documents: pictures in the text may be opened large. */
+  allowPreviewPicture?: 0 | 1;
 }
+
+/** The demo audio lesson (40 s mono MP3, scripts/make-demo-media.sh). */
+export const DEMO_AUDIO_URI = '/media/audio/demo.mp3';
+const AUDIO_SECONDS = 40;
 
 export interface DemoLessonMedia {
   isDidPersistent: number;
@@ -56,7 +69,7 @@ const PLANS: Record<number, ChapterSeed[]> = {
         ['数字、字符串与布尔值', 'video', 22],
         ['列表和元组', 'video', 25],
         ['字典与集合', 'audio', 18],
-        ['本章讲义：数据类型速查表', 'doc', 0],
+        ['本章讲义：数据类型速查表', 'doc', 0, { previewPercent: 30 }],
         ['随堂练习：数据类型', 'practice', 0],
       ],
     ],
@@ -95,7 +108,7 @@ const PLANS: Record<number, ChapterSeed[]> = {
       [
         ['指数函数', 'video', 32],
         ['对数函数', 'video', 35],
-        ['幂函数与函数图像', 'audio', 20],
+        ['幂函数与函数图像的性质讲解', 'audio', 20],
         ['知识点梳理讲义', 'doc', 0],
       ],
     ],
@@ -116,7 +129,7 @@ const PLANS: Record<number, ChapterSeed[]> = {
       [
         ['自我介绍的三种说法', 'video', 10, { free: 1 }],
         ['电话沟通常用句', 'audio', 12, { free: 1 }],
-        ['邮件写作模板', 'doc', 0],
+        ['邮件写作模板', 'doc', 0, { allowPreviewPicture: 1 }],
       ],
     ],
     [
@@ -147,7 +160,7 @@ function genericPlan(title: string): ChapterSeed[] {
       [
         [`${title}：课程介绍`, 'video', 9, { free: 1 }],
         ['基础概念讲解', 'video', 18],
-        ['配套讲义', 'doc', 0],
+        ['配套讲义', 'doc', 0, { previewPercent: 30 }],
       ],
     ],
     [
@@ -161,6 +174,43 @@ function genericPlan(title: string): ChapterSeed[] {
       ],
     ],
   ];
+}
+
+function audioFields(title: string): Partial<DemoLesson> {
+  return {
+    audioUri: DEMO_AUDIO_URI,
+    mediaTime: AUDIO_SECONDS,
+    summary: `本节音频：${title}，边听边看文稿，随时回放重点内容`,
+    content:
+      `<h3>${title}</h3><p>本节音频约 40 秒，讲解本章的核心概念。</p>` +
+      '<p>建议先完整听一遍，再对照文稿回听重点段落。</p><ul><li>要点一：先理解定义</li>' +
+      '<li>要点二：结合例题</li><li>要点三：课后复述</li></ul>',
+  };
+}
+
+const DOC_PARAGRAPHS = [
+  '<p>一、本讲义整理了本章的全部重点，便于课后复习。</p>',
+  '<p>二、请先阅读概念部分，再完成随堂练习。</p>',
+  '<p>三、表格与示例均来自课堂讲解。</p>',
+  '<p>四、遇到不理解的内容，可回看对应的视频课时。</p>',
+  '<p><img src="/media/course-3.svg" alt="示意图" width="320"></p>',
+  '<p><img src="/media/missing.png" onerror="alert(1)" alt="损坏的图片"></p>',
+  '<p>五、完整讲义到此结束，祝学习顺利。</p>',
+];
+
+function docFields(title: string): Partial<DemoLesson> {
+  return {
+    summary: `${title}（图文讲义）`,
+    content: `<h3>${title}</h3>${DOC_PARAGRAPHS.join('')}`,
+  };
+}
+
+/** The first part of a document that a learner who has not joined may read. */
+export function docPreview(lesson: DemoLesson): string {
+  const percent = lesson.previewPercent ?? 0;
+  if (percent <= 0) return '';
+  const shown = Math.max(1, Math.ceil((DOC_PARAGRAPHS.length * percent) / 100));
+  return `<h3>${lesson.title}</h3>${DOC_PARAGRAPHS.slice(0, shown).join('')}`;
 }
 
 /**
@@ -202,6 +252,8 @@ export function seedLessons(
           updatedTime: now - (60 - n) * DAY,
           ...(live ? { liveStatus: 0, liveStartTime: now + 2 * DAY } : {}),
           ...(contentType === 'video' && media ? { media: { ...media } } : {}),
+          ...(contentType === 'audio' ? audioFields(title) : {}),
+          ...(contentType === 'doc' ? docFields(title) : {}),
           ...extra,
         });
       }
@@ -216,6 +268,5 @@ export const SAMPLE_PROGRESS: Readonly<Record<number, number>> = Object.freeze({
   2003: 1680,
   2004: 600,
   3002: 600,
-  3003: 720,
   3006: 300,
 });

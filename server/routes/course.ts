@@ -1,10 +1,10 @@
 import type { Router } from '../http/router';
-import { ApiError, list } from '../http/envelope';
+import { ApiError, fail, list } from '../http/envelope';
 import * as read from '../http/params';
 import { optionalUser, requireUser } from '../tokens';
 import type { DemoUser } from '../data/users';
 import type { DemoCourse } from '../data/courses';
-import type { DemoLesson } from '../data/lessons';
+import { docPreview, type DemoLesson } from '../data/lessons';
 import type { DemoClass } from '../data/classes';
 import type { DemoData } from '../data/index';
 
@@ -133,7 +133,16 @@ function beforeStudy(data: DemoData, course: DemoCourse, user: DemoUser | null) 
 }
 
 function lessonRow(lesson: DemoLesson, progress: Record<number, number>) {
-  const { media: _play, ...row } = lesson;
+  // what only the detail carries, to a learner who may study the lesson
+  const {
+    media: _play,
+    audioUri: _audio,
+    content: _content,
+    summary: _summary,
+    previewPercent,
+    allowPreviewPicture: _pictures,
+    ...row
+  } = lesson;
   const learned = progress[lesson.id] ?? 0;
   const media = lesson.mediaTime ?? 0;
   const finished = learned > 0 && (media === 0 || learned >= media);
@@ -142,7 +151,39 @@ function lessonRow(lesson: DemoLesson, progress: Record<number, number>) {
     learnDuration: learned,
     learnState: finished ? 2 : learned > 0 ? 1 : 0,
     previewDuration: lesson.previewDuration ?? 0,
+    // a document a learner who has not joined may partly read
+    ...(lesson.contentType === 'doc' ? { preview: previewPercent ? 1 : 0 } : {}),
   };
+}
+
+/** The lesson detail for a learner who may study it. */
+function lessonDetail(course: DemoCourse, lesson: DemoLesson, progress: Record<number, number>) {
+  return {
+    ...lessonRow(lesson, progress),
+    ...lesson.media,
+    courseTitle: course.title,
+    summary: lesson.summary ?? '',
+    content: lesson.content ?? '',
+    allowPreviewPicture: lesson.allowPreviewPicture ?? 0,
+    ...(lesson.audioUri ? { mediaUri: lesson.audioUri } : {}),
+  };
+}
+
+/** Not joined: the course to join, and for a document the part that may be read (never the whole). */
+function notJoined(course: DemoCourse, lesson: DemoLesson) {
+  const data: Record<string, unknown> = { courseId: course.id };
+  if (lesson.contentType === 'doc') {
+    Object.assign(data, {
+      id: lesson.id,
+      title: lesson.title,
+      summary: lesson.summary ?? '',
+      courseTitle: course.title,
+      allowPreviewPicture: lesson.allowPreviewPicture ?? 0,
+      preview: docPreview(lesson),
+      previewPercent: lesson.previewPercent ?? 0,
+    });
+  }
+  return fail(10010, '请先加入课程', data);
 }
 
 const COURSE_FILES: Record<number, { id: number; title: string; size: number; ext: string }[]> = {
@@ -180,17 +221,22 @@ export function registerCourseRoutes(router: Router): void {
   });
 
   router.get('/api/lesson', (req) => {
+    if (read.flag(req.input, 'list')) {
+      // the course's lesson rows, as the lesson pages ask for them
+      const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
+      const user = optionalUser(req);
+      const progress = user ? (course.progress[user.id] ?? {}) : {};
+      return course.lessons.map((l) => lessonRow(l, progress));
+    }
     const id = read.id(req.input, 'id');
     const course = req.state.data.courses.find((c) => c.lessons.some((l) => l.id === id));
     const lesson = course?.lessons.find((l) => l.id === id);
     if (!course || !lesson || lesson.type !== 'section') throw new ApiError(404, '课时不存在');
     const user = optionalUser(req);
     const owned = user ? course.owners[user.id] !== undefined : false;
-    if (!owned && lesson.free !== 1 && !(lesson.previewDuration ?? 0)) {
-      throw new ApiError(10010, '请先加入课程');
-    }
+    if (!owned && lesson.free !== 1 && !(lesson.previewDuration ?? 0)) return notJoined(course, lesson);
     // the play addresses go only with the detail, to learners who may watch
-    return { ...lessonRow(lesson, user ? (course.progress[user.id] ?? {}) : {}), ...lesson.media };
+    return lessonDetail(course, lesson, user ? (course.progress[user.id] ?? {}) : {});
   });
 
   router.post('/api/course/favorite', (req) => {

@@ -13,4 +13,6 @@ export { default as catalogueList } from './catalogueList';
 export * from './video/protocol';
 export * from './video/windowClient';
 export * from './coursePage';
+export * from './lesson/lessonPage';
+export * from './lesson/audioLesson';
 export { createCourseControllers, type CourseControllers } from './controllers';
