@@ -22,6 +22,12 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/course/doc',
+    component: () => import('@/pages/course/doc.vue'),
+    title: '图文',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/course/list',
     component: () => import('@/pages/course/list.vue'),
     title: '选择课程',

@@ -67,8 +67,14 @@ export function _recordInviterId(courseId: number | string, inviterId: number | 
   });
 }
 
-export function _joinCourseByFace(courseId: number | string): Promise<Envelope> {
-  return request({ path: '/api/course/join', method: 'POST', params: { courseId }, checkToken: true });
+export function _joinCourseByFace(courseId: number | string, requestKey?: string): Promise<Envelope> {
+  return request({
+    path: '/api/course/join',
+    method: 'POST',
+    params: { courseId },
+    checkToken: true,
+    requestKey,
+  });
 }
 
 export const courseApi = {

@@ -15,4 +15,5 @@ export * from './video/windowClient';
 export * from './coursePage';
 export * from './lesson/lessonPage';
 export * from './lesson/audioLesson';
+export * from './lesson/docLesson';
 export { createCourseControllers, type CourseControllers } from './controllers';
