@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { mediaSvg } from './data/media';
 import { serveAudioMedia, serveHlsMedia } from './routes/media';
+import { serveCourseFile } from './routes/courseFiles';
 import { ApiError, fail, RawAnswer, sendJson, toEnvelope, type Envelope } from './http/envelope';
 import { header, parseJsonBody, readQuery, readRawBody, type Body } from './http/request';
 import { Router, type ApiRequest } from './http/router';
@@ -75,6 +76,9 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     if (isApiPath(path)) return handleApi(req, res, url);
     if (path.startsWith('/media/hls/')) {
       return serveHlsMedia(req.method ?? 'GET', res, path.slice('/media/hls/'.length));
+    }
+    if (path.startsWith('/media/course-file/')) {
+      return serveCourseFile(req.method ?? 'GET', res, path.slice('/media/course-file/'.length));
     }
     if (path.startsWith('/media/audio/')) {
       return serveAudioMedia(req.method ?? 'GET', req.headers.range, res, path.slice('/media/audio/'.length));

@@ -28,6 +28,12 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/course/file',
+    component: () => import('@/pages/course/file.vue'),
+    title: '课程资料',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/course/list',
     component: () => import('@/pages/course/list.vue'),
     title: '选择课程',

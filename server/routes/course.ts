@@ -186,15 +186,6 @@ function notJoined(course: DemoCourse, lesson: DemoLesson) {
   return fail(10010, '请先加入课程', data);
 }
 
-const COURSE_FILES: Record<number, { id: number; title: string; size: number; ext: string }[]> = {
-  1: [
-    { id: 1, title: 'Python 环境安装手册.pdf', size: 2_411_520, ext: 'pdf' },
-    { id: 2, title: '课程源码合集.zip', size: 8_912_896, ext: 'zip' },
-    { id: 3, title: '数据类型速查表.pdf', size: 512_000, ext: 'pdf' },
-  ],
-  2: [{ id: 4, title: '函数与导数公式汇总.pdf', size: 1_048_576, ext: 'pdf' }],
-};
-
 function publicClass(c: DemoClass) {
   const { courseIds, state: _state, ...rest } = c;
   return { ...rest, courseNum: courseIds.length };
@@ -275,11 +266,6 @@ export function registerCourseRoutes(router: Router): void {
     if (cents(course.price) > 0) throw new ApiError(10011, '该课程需要购买后学习');
     course.owners[user.id] ??= 0;
     return null;
-  });
-
-  router.get('/api/course_file', (req) => {
-    const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
-    return list(COURSE_FILES[course.id] ?? [], { page: 1, pageSize: 100 });
   });
 
   router.get('/api/category', ({ input, state }) => {

@@ -13,6 +13,7 @@ import { registerUploadRoutes } from './upload';
 import { registerPhoneRoutes } from './phone';
 import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
+import { registerCourseFileRoutes } from './courseFiles';
 
 export type RouteModule = (router: Router) => void;
 
@@ -21,6 +22,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerConfigRoutes,
   registerMemberRoutes,
   registerCourseRoutes,
+  registerCourseFileRoutes,
   registerProfileRoutes,
   registerAddressRoutes,
   registerShareRoutes,

@@ -34,6 +34,7 @@ export const credentials = () => platform().credentials;
 export const webView = () => platform().webView;
 export const images = () => platform().images;
 export const nativeWindow = () => platform().nativeWindow;
+export const files = () => platform().files;
 
 /** "message at source:line": the caller's line is taken from the stack where it can be read. */
 export function log(message: unknown, source: string, level: 'log' | 'warn' | 'error' = 'log'): void {

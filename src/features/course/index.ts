@@ -16,4 +16,5 @@ export * from './coursePage';
 export * from './lesson/lessonPage';
 export * from './lesson/audioLesson';
 export * from './lesson/docLesson';
+export * from './lesson/courseFiles';
 export { createCourseControllers, type CourseControllers } from './controllers';

@@ -20,6 +20,7 @@ import {
 import { createBrowserWebView } from './webView';
 import { createBrowserImages } from './images';
 import { createBrowserNativeWindow } from './nativeWindow';
+import { createBrowserFiles } from './files';
 
 export function createBrowserPlatform(): Platform {
   return {
@@ -61,5 +62,6 @@ export function createBrowserPlatform(): Platform {
     webView: createBrowserWebView(),
     images: createBrowserImages(),
     nativeWindow: createBrowserNativeWindow(),
+    files: createBrowserFiles(),
   };
 }
