@@ -70,6 +70,8 @@ export interface DemoCourse {
   favoriteUserIds: number[];
   /** learners who have rated it */
   starUserIds: number[];
+  /** the ratings given, oldest first (one per learner, or one per order when given for an order) */
+  ratings: { userId: number; stars: number; desc: string; tradeNum: string; time: number }[];
   /** every row of the course in course order */
   lessons: DemoLesson[];
   /** learner id → lesson id → seconds learned */
@@ -245,6 +247,7 @@ export function seedCourses(now = Date.now()): DemoCourse[] {
       owners,
       favoriteUserIds: id === 2 ? [SAMPLE_LEARNER] : [],
       starUserIds: [],
+      ratings: [],
       lessons: rows,
       progress: { [SAMPLE_LEARNER]: progress },
       subtitle: description,

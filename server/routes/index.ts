@@ -14,6 +14,7 @@ import { registerPhoneRoutes } from './phone';
 import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
 import { registerCourseFileRoutes } from './courseFiles';
+import { registerStarRoutes } from './star';
 
 export type RouteModule = (router: Router) => void;
 
@@ -23,6 +24,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerMemberRoutes,
   registerCourseRoutes,
   registerCourseFileRoutes,
+  registerStarRoutes,
   registerProfileRoutes,
   registerAddressRoutes,
   registerShareRoutes,

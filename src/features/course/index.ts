@@ -17,4 +17,5 @@ export * from './lesson/lessonPage';
 export * from './lesson/audioLesson';
 export * from './lesson/docLesson';
 export * from './lesson/courseFiles';
+export * from './lesson/courseRating';
 export { createCourseControllers, type CourseControllers } from './controllers';
