@@ -40,6 +40,12 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/course/record',
+    component: () => import('@/pages/course/record.vue'),
+    title: '学习记录',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/course/list',
     component: () => import('@/pages/course/list.vue'),
     title: '选择课程',

@@ -76,6 +76,8 @@ export interface DemoCourse {
   lessons: DemoLesson[];
   /** learner id → lesson id → seconds learned */
   progress: Record<number, Record<number, number>>;
+  /** learner id → lesson id → when it was last studied (ms) */
+  learnedAt: Record<number, Record<number, number>>;
 
   // kept for the home page blocks, which read these names
   subtitle: string;
@@ -250,6 +252,12 @@ export function seedCourses(now = Date.now()): DemoCourse[] {
       ratings: [],
       lessons: rows,
       progress: { [SAMPLE_LEARNER]: progress },
+      // the seeded progress was studied over the last days, higher lesson ids more recently
+      learnedAt: {
+        [SAMPLE_LEARNER]: Object.fromEntries(
+          Object.keys(progress).map((lessonId) => [lessonId, now - (100_000 - Number(lessonId)) * 60_000]),
+        ),
+      },
       subtitle: description,
       cover,
       originalPrice: marketPrice,

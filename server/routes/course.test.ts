@@ -177,3 +177,16 @@ describe('lesson pages', () => {
     expect(res.data).not.toHaveProperty('content');
   });
 });
+
+describe('study record', () => {
+  it('lists the lessons studied, the latest first, and a new report goes to the top', async () => {
+    const t = await token();
+    const before = await get(`/api/course/record?token=${t}`);
+    expect(before.data.map((r: { lessonId: number }) => r.lessonId)).toEqual([3006, 3002, 2004, 2003, 2002]);
+    await post('/api/course/progress', { token: t, courseId: 2, lessonId: 2002, learnDuration: 10 });
+    const after = await get(`/api/course/record?token=${t}&page=1&pageSize=20`);
+    expect(after.data[0]).toMatchObject({ courseId: 2, lessonId: 2002, courseTitle: '高中数学函数专题精讲' });
+    expect(after.count).toBe(5);
+    expect((await get('/api/course/record')).errno).toBe(100143);
+  });
+});

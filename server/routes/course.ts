@@ -257,7 +257,35 @@ export function registerCourseRoutes(router: Router): void {
     const seconds = read.int(req.input, 'learnDuration', { min: 0 });
     const mine = (course.progress[user.id] ??= {});
     mine[lesson.id] = Math.max(mine[lesson.id] ?? 0, Math.min(seconds, lesson.mediaTime ?? seconds));
+    (course.learnedAt[user.id] ??= {})[lesson.id] = Date.now();
     return null;
+  });
+
+  // the learner's study record: lessons studied, the latest first
+  router.get('/api/course/record', (req) => {
+    const user = requireUser(req);
+    const paging = read.paging(req.input, { pageSize: 20, maxPageSize: 50 });
+    const rows = req.state.data.courses.flatMap((course) =>
+      Object.entries(course.learnedAt[user.id] ?? {}).flatMap(([lessonId, at]) => {
+        const lesson = course.lessons.find((l) => l.id === Number(lessonId));
+        if (!lesson) return [];
+        return [
+          {
+            courseId: course.id,
+            courseTitle: course.title,
+            smallPicture: course.smallPicture,
+            lessonId: lesson.id,
+            lessonTitle: lesson.title,
+            contentType: lesson.contentType,
+            learnDuration: course.progress[user.id]?.[lesson.id] ?? 0,
+            mediaTime: lesson.mediaTime ?? 0,
+            learnTime: Math.floor(at / 1000),
+          },
+        ];
+      }),
+    );
+    rows.sort((a, b) => b.learnTime - a.learnTime || b.lessonId - a.lessonId);
+    return list(rows, paging);
   });
 
   router.post('/api/course/join', (req) => {

@@ -18,4 +18,5 @@ export * from './lesson/audioLesson';
 export * from './lesson/docLesson';
 export * from './lesson/courseFiles';
 export * from './lesson/courseRating';
+export * from './lesson/studyRecord';
 export { createCourseControllers, type CourseControllers } from './controllers';
