@@ -86,6 +86,24 @@ describe('listened position', () => {
   });
 });
 
+describe('leaving for the background', () => {
+  it('the app going to the background reports; coming back does not', () => {
+    let visibility: (visible: boolean) => void = () => undefined;
+    testPlatform().system.onVisibility = (handler) => {
+      visibility = handler;
+      return () => (visibility = () => undefined);
+    };
+    const { ctl, reports, hear } = setup(lessonServer);
+    const stop = ctl.watchBackground();
+    hear(11, 1, 30.4);
+    visibility(true);
+    visibility(false);
+    stop();
+    visibility(false);
+    expect(reports).toEqual([{ courseId: 1, lessonId: 11, learnDuration: 30 }]);
+  });
+});
+
 describe('lesson fetch', () => {
   it('shows the lesson with a cut title and keeps only the audio lessons, in order', async () => {
     const { page, ctl } = setup(lessonServer);
