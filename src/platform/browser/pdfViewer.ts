@@ -30,10 +30,14 @@ export async function openPdfViewer(data: ArrayBuffer, title: string): Promise<v
   document.body.appendChild(layer);
 
   const task = getDocument({ data });
-  close.addEventListener('click', () => {
+  const shut = () => {
+    window.removeEventListener('popstate', shut);
     void task.destroy();
     layer.remove();
-  });
+  };
+  close.addEventListener('click', shut);
+  // the system's back leaves the viewer with the page under it, never a layer left on top
+  window.addEventListener('popstate', shut);
   const pdf = await task.promise;
   const width = Math.max(1, pages.clientWidth - 16);
   const ratio = window.devicePixelRatio || 1;
