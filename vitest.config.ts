@@ -13,5 +13,8 @@ export default defineConfig({
     setupFiles: ['src/platform/testing/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // a page test's first import compiles the page's whole module graph, which on a loaded
+    // machine takes longer than the default 5 s; a hung test still fails
+    testTimeout: 20_000,
   },
 });

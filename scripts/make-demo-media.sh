@@ -1,16 +1,17 @@
 #!/bin/sh
-# Generates the demo lesson video: a 12 s test pattern as HLS at three definitions, played
+# Generates the demo lesson media. The video: a 12 s test pattern as HLS at three definitions, played
 # three times over by its playlists (36 s, long enough for the 30 s progress report)
 # (H.264 baseline, no audio, low bitrate) under server/media/hls/demo/. The outputs are
 # committed, so only whoever regenerates them needs ffmpeg (Debian: apt-get install ffmpeg).
-# Also the word pronunciation clip (server/media/word/pronounce.mp3), shared by every demo word.
-#   scripts/make-demo-media.sh          both
-#   scripts/make-demo-media.sh word     the word clip only
+# Also the word pronunciation clip (server/media/word/pronounce.mp3), shared by every demo word,
+# and the 40 s audio lesson (server/media/audio/demo.mp3).
+#   scripts/make-demo-media.sh          all three
+#   scripts/make-demo-media.sh video|word|audio   one of them
 set -eu
 cd "$(dirname "$0")/.."
 what=${1:-all}
 
-if [ "$what" != word ]; then
+if [ "$what" = all ] || [ "$what" = video ]; then
 out=server/media/hls/demo
 rm -rf "$out"
 mkdir -p "$out"
@@ -56,7 +57,7 @@ done
 du -sh "$out"
 fi
 
-if [ "$what" != video ]; then
+if [ "$what" = all ] || [ "$what" = word ]; then
   # a short two-tone "word": 0.7 s of mono MP3 at a low bitrate
   mkdir -p server/media/word
   ffmpeg -hide_banner -loglevel error -y \
@@ -65,4 +66,17 @@ if [ "$what" != video ]; then
     -filter_complex "[0:a][1:a]concat=n=2:v=0:a=1,afade=t=out:st=0.55:d=0.15" \
     -ac 1 -ar 22050 -c:a libmp3lame -b:a 32k server/media/word/pronounce.mp3
   du -sh server/media/word
+fi
+
+if [ "$what" = all ] || [ "$what" = audio ]; then
+  # The demo audio lesson: 40 s of soft tones, mono MP3 at 32 kbit/s (about 160 KB), played with
+  # byte ranges so the learner can seek.
+  audio=server/media/audio
+  mkdir -p "$audio"
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i "sine=frequency=440:duration=40" \
+    -f lavfi -i "sine=frequency=660:duration=40" \
+    -filter_complex "[0][1]amix=inputs=2,volume=0.3,aformat=channel_layouts=mono" \
+    -ac 1 -ar 22050 -c:a libmp3lame -b:a 32k "$audio/demo.mp3"
+  du -sh "$audio/demo.mp3"
 fi

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { mediaSvg } from './data/media';
-import { serveHlsMedia } from './routes/media';
+import { serveAudioMedia, serveHlsMedia } from './routes/media';
+import { serveCourseFile } from './routes/courseFiles';
 import { ApiError, fail, RawAnswer, sendJson, toEnvelope, type Envelope } from './http/envelope';
 import { header, parseJsonBody, readQuery, readRawBody, type Body } from './http/request';
 import { Router, type ApiRequest } from './http/router';
@@ -88,9 +89,15 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       res.end(clip);
       return;
     }
+    if (path.startsWith('/media/course-file/')) {
+      return serveCourseFile(req.method ?? 'GET', res, path.slice('/media/course-file/'.length));
+    }
+    if (path.startsWith('/media/audio/')) {
+      return serveAudioMedia(req.method ?? 'GET', req.headers.range, res, path.slice('/media/audio/'.length));
+    }
     if (path.startsWith('/media/')) return handleMedia(res, path.slice('/media/'.length));
     if (path.startsWith('/v3/app/imgcdn/')) {
-      // the vendor's static pictures: the demo draws its own
+      // the static picture host's pictures: the demo draws its own
       const svg = imgcdnSvg(path.slice('/v3/app/imgcdn/'.length));
       res.writeHead(svg ? 200 : 404, { 'content-type': svg ? 'image/svg+xml' : 'text/plain; charset=utf-8' });
       res.end(svg ?? 'Not Found');

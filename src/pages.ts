@@ -16,6 +16,36 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/course/audio',
+    component: () => import('@/pages/course/audio.vue'),
+    title: '音频',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/course/doc',
+    component: () => import('@/pages/course/doc.vue'),
+    title: '图文',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/course/file',
+    component: () => import('@/pages/course/file.vue'),
+    title: '课程资料',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/course/comment/add',
+    component: () => import('@/pages/course/comment/add.vue'),
+    title: '评价课程',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/course/record',
+    component: () => import('@/pages/course/record.vue'),
+    title: '学习记录',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/course/list',
     component: () => import('@/pages/course/list.vue'),
     title: '选择课程',

@@ -70,10 +70,14 @@ export interface DemoCourse {
   favoriteUserIds: number[];
   /** learners who have rated it */
   starUserIds: number[];
+  /** the ratings given, oldest first (one per learner, or one per order when given for an order) */
+  ratings: { userId: number; stars: number; desc: string; tradeNum: string; time: number }[];
   /** every row of the course in course order */
   lessons: DemoLesson[];
   /** learner id → lesson id → seconds learned */
   progress: Record<number, Record<number, number>>;
+  /** learner id → lesson id → when it was last studied (ms) */
+  learnedAt: Record<number, Record<number, number>>;
 
   // kept for the home page blocks, which read these names
   subtitle: string;
@@ -245,8 +249,15 @@ export function seedCourses(now = Date.now()): DemoCourse[] {
       owners,
       favoriteUserIds: id === 2 ? [SAMPLE_LEARNER] : [],
       starUserIds: [],
+      ratings: [],
       lessons: rows,
       progress: { [SAMPLE_LEARNER]: progress },
+      // the seeded progress was studied over the last days, higher lesson ids more recently
+      learnedAt: {
+        [SAMPLE_LEARNER]: Object.fromEntries(
+          Object.keys(progress).map((lessonId) => [lessonId, now - (100_000 - Number(lessonId)) * 60_000]),
+        ),
+      },
       subtitle: description,
       cover,
       originalPrice: marketPrice,

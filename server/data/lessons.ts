@@ -26,7 +26,20 @@ export interface DemoLesson {
   paperRule?: { id: number };
   /** Play fields of the lesson detail; never part of the lesson list. */
   media?: DemoLessonMedia;
+  /** Audio and document lessons: the text shown with the lesson (detail only). */
+  summary?: string;
+  content?: string;
+  /** Audio lessons: the sound file. */
+  audioUri?: string;
+  /** Documents: the share of the text a learner who has not joined may read (0: none). */
+  previewPercent?: number;
+  /** Documents: pictures in the text may be opened large. */
+  allowPreviewPicture?: 0 | 1;
 }
+
+/** The demo audio lesson (40 s mono MP3, scripts/make-demo-media.sh). */
+export const DEMO_AUDIO_URI = '/media/audio/demo.mp3';
+const AUDIO_SECONDS = 40;
 
 export interface DemoLessonMedia {
   isDidPersistent: number;
@@ -62,7 +75,7 @@ const PLANS: Record<number, ChapterSeed[]> = {
         ['数字、字符串与布尔值', 'video', 22],
         ['列表和元组', 'video', 25],
         ['字典与集合', 'audio', 18],
-        ['本章讲义：数据类型速查表', 'doc', 0],
+        ['本章讲义：数据类型速查表', 'doc', 0, { previewPercent: 30 }],
         [
           '随堂练习：数据类型',
           'practice',
@@ -106,7 +119,7 @@ const PLANS: Record<number, ChapterSeed[]> = {
       [
         ['指数函数', 'video', 32],
         ['对数函数', 'video', 35],
-        ['幂函数与函数图像', 'audio', 20],
+        ['幂函数与函数图像的性质讲解', 'audio', 20],
         ['知识点梳理讲义', 'doc', 0],
       ],
     ],
@@ -127,7 +140,7 @@ const PLANS: Record<number, ChapterSeed[]> = {
       [
         ['自我介绍的三种说法', 'video', 10, { free: 1 }],
         ['电话沟通常用句', 'audio', 12, { free: 1 }],
-        ['邮件写作模板', 'doc', 0],
+        ['邮件写作模板', 'doc', 0, { allowPreviewPicture: 1 }],
       ],
     ],
     [
@@ -158,7 +171,7 @@ function genericPlan(title: string): ChapterSeed[] {
       [
         [`${title}：课程介绍`, 'video', 9, { free: 1 }],
         ['基础概念讲解', 'video', 18],
-        ['配套讲义', 'doc', 0],
+        ['配套讲义', 'doc', 0, { previewPercent: 30 }],
       ],
     ],
     [
@@ -172,6 +185,43 @@ function genericPlan(title: string): ChapterSeed[] {
       ],
     ],
   ];
+}
+
+function audioFields(title: string): Partial<DemoLesson> {
+  return {
+    audioUri: DEMO_AUDIO_URI,
+    mediaTime: AUDIO_SECONDS,
+    summary: `本节音频：${title}，边听边看文稿，随时回放重点内容`,
+    content:
+      `<h3>${title}</h3><p>本节音频约 40 秒，讲解本章的核心概念。</p>` +
+      '<p>建议先完整听一遍，再对照文稿回听重点段落。</p><ul><li>要点一：先理解定义</li>' +
+      '<li>要点二：结合例题</li><li>要点三：课后复述</li></ul>',
+  };
+}
+
+const DOC_PARAGRAPHS = [
+  '<p>一、本讲义整理了本章的全部重点，便于课后复习。</p>',
+  '<p>二、请先阅读概念部分，再完成随堂练习。</p>',
+  '<p>三、表格与示例均来自课堂讲解。</p>',
+  '<p>四、遇到不理解的内容，可回看对应的视频课时。</p>',
+  '<p><img src="/media/course-3.svg" alt="示意图" width="320"></p>',
+  '<p><img src="/media/missing.png" onerror="alert(1)" alt="损坏的图片"></p>',
+  '<p>五、完整讲义到此结束，祝学习顺利。</p>',
+];
+
+function docFields(title: string): Partial<DemoLesson> {
+  return {
+    summary: `${title}（图文讲义）`,
+    content: `<h3>${title}</h3>${DOC_PARAGRAPHS.join('')}`,
+  };
+}
+
+/** The first part of a document that a learner who has not joined may read. */
+export function docPreview(lesson: DemoLesson): string {
+  const percent = lesson.previewPercent ?? 0;
+  if (percent <= 0) return '';
+  const shown = Math.max(1, Math.ceil((DOC_PARAGRAPHS.length * percent) / 100));
+  return `<h3>${lesson.title}</h3>${DOC_PARAGRAPHS.slice(0, shown).join('')}`;
 }
 
 /**
@@ -217,6 +267,8 @@ export function seedLessons(
           ...(contentType === 'practice'
             ? { paper: { ...COURSE_PRACTICE_PAPER }, paperType: 'paper' as const }
             : {}),
+          ...(contentType === 'audio' ? audioFields(title) : {}),
+          ...(contentType === 'doc' ? docFields(title) : {}),
           ...extra,
           // the plan's records are shared by every seed: copy what a route may change
           ...(extra?.paperRule ? { paperRule: { ...extra.paperRule } } : {}),
@@ -233,6 +285,5 @@ export const SAMPLE_PROGRESS: Readonly<Record<number, number>> = Object.freeze({
   2003: 1680,
   2004: 600,
   3002: 600,
-  3003: 720,
   3006: 300,
 });

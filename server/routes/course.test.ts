@@ -146,3 +146,47 @@ it('lists classes by sales', async () => {
   const members = data.map((c: { sumMember: number }) => c.sumMember);
   expect(members).toEqual([...members].sort((a: number, b: number) => b - a));
 });
+
+describe('lesson pages', () => {
+  it('lists a course lesson rows on the lesson path, without any lesson text', async () => {
+    const { errno, data } = await get('/api/lesson?courseId=3&list=true');
+    expect(errno).toBe(0);
+    const audio = data.filter((l: { contentType?: string }) => l.contentType === 'audio');
+    expect(audio.map((l: { id: number }) => l.id)).toEqual([3003, 3012]);
+    expect(data.some((l: Record<string, unknown>) => 'content' in l || 'mediaUri' in l)).toBe(false);
+  });
+
+  it('gives an audio lesson its sound, text and summary', async () => {
+    const t = await token();
+    const { data } = await get(`/api/lesson?id=2009&token=${t}`);
+    expect(data).toMatchObject({ contentType: 'audio', mediaUri: '/media/audio/demo.mp3', mediaTime: 40 });
+    expect(data.title).toHaveLength(13);
+    expect(data.content).toContain('<p>');
+  });
+
+  it.each([
+    ['an audio lesson: the course only', 1008, { courseId: 1 }],
+    ['a document with a preview: its first part', 1009, { courseId: 1, previewPercent: 30 }],
+    ['a document without a preview', 2010, { courseId: 2, preview: '', previewPercent: 0 }],
+  ])('not joined, %s, never the whole text', async (_name, id, expected) => {
+    // the second learner owns none of these courses
+    const t = (await demo.admin<{ token: string }>('/__test/token', { userId: 10002 })).token;
+    const res = await get(`/api/lesson?id=${id}&token=${t}`);
+    expect(res.errno).toBe(10010);
+    expect(res.data).toMatchObject(expected);
+    expect(res.data).not.toHaveProperty('content');
+  });
+});
+
+describe('study record', () => {
+  it('lists the lessons studied, the latest first, and a new report goes to the top', async () => {
+    const t = await token();
+    const before = await get(`/api/course/record?token=${t}`);
+    expect(before.data.map((r: { lessonId: number }) => r.lessonId)).toEqual([3006, 3002, 2004, 2003, 2002]);
+    await post('/api/course/progress', { token: t, courseId: 2, lessonId: 2002, learnDuration: 10 });
+    const after = await get(`/api/course/record?token=${t}&page=1&pageSize=20`);
+    expect(after.data[0]).toMatchObject({ courseId: 2, lessonId: 2002, courseTitle: '高中数学函数专题精讲' });
+    expect(after.count).toBe(5);
+    expect((await get('/api/course/record')).errno).toBe(100143);
+  });
+});

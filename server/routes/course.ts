@@ -1,10 +1,10 @@
 import type { Router } from '../http/router';
-import { ApiError, list } from '../http/envelope';
+import { ApiError, fail, list } from '../http/envelope';
 import * as read from '../http/params';
 import { optionalUser, requireUser } from '../tokens';
 import type { DemoUser } from '../data/users';
 import type { DemoCourse } from '../data/courses';
-import type { DemoLesson } from '../data/lessons';
+import { docPreview, type DemoLesson } from '../data/lessons';
 import type { DemoClass } from '../data/classes';
 import type { DemoData } from '../data/index';
 import { classDetail } from './classDetail';
@@ -138,7 +138,16 @@ function beforeStudy(data: DemoData, course: DemoCourse, user: DemoUser | null) 
 }
 
 function lessonRow(lesson: DemoLesson, progress: Record<number, number>) {
-  const { media: _play, ...row } = lesson;
+  // what only the detail carries, to a learner who may study the lesson
+  const {
+    media: _play,
+    audioUri: _audio,
+    content: _content,
+    summary: _summary,
+    previewPercent,
+    allowPreviewPicture: _pictures,
+    ...row
+  } = lesson;
   const learned = progress[lesson.id] ?? 0;
   const media = lesson.mediaTime ?? 0;
   const finished = learned > 0 && (media === 0 || learned >= media);
@@ -147,17 +156,40 @@ function lessonRow(lesson: DemoLesson, progress: Record<number, number>) {
     learnDuration: learned,
     learnState: finished ? 2 : learned > 0 ? 1 : 0,
     previewDuration: lesson.previewDuration ?? 0,
+    // a document a learner who has not joined may partly read
+    ...(lesson.contentType === 'doc' ? { preview: previewPercent ? 1 : 0 } : {}),
   };
 }
 
-const COURSE_FILES: Record<number, { id: number; title: string; size: number; ext: string }[]> = {
-  1: [
-    { id: 1, title: 'Python 环境安装手册.pdf', size: 2_411_520, ext: 'pdf' },
-    { id: 2, title: '课程源码合集.zip', size: 8_912_896, ext: 'zip' },
-    { id: 3, title: '数据类型速查表.pdf', size: 512_000, ext: 'pdf' },
-  ],
-  2: [{ id: 4, title: '函数与导数公式汇总.pdf', size: 1_048_576, ext: 'pdf' }],
-};
+/** The lesson detail for a learner who may study it. */
+function lessonDetail(course: DemoCourse, lesson: DemoLesson, progress: Record<number, number>) {
+  return {
+    ...lessonRow(lesson, progress),
+    ...lesson.media,
+    courseTitle: course.title,
+    summary: lesson.summary ?? '',
+    content: lesson.content ?? '',
+    allowPreviewPicture: lesson.allowPreviewPicture ?? 0,
+    ...(lesson.audioUri ? { mediaUri: lesson.audioUri } : {}),
+  };
+}
+
+/** Not joined: the course to join, and for a document the part that may be read (never the whole). */
+function notJoined(course: DemoCourse, lesson: DemoLesson) {
+  const data: Record<string, unknown> = { courseId: course.id };
+  if (lesson.contentType === 'doc') {
+    Object.assign(data, {
+      id: lesson.id,
+      title: lesson.title,
+      summary: lesson.summary ?? '',
+      courseTitle: course.title,
+      allowPreviewPicture: lesson.allowPreviewPicture ?? 0,
+      preview: docPreview(lesson),
+      previewPercent: lesson.previewPercent ?? 0,
+    });
+  }
+  return fail(10010, '请先加入课程', data);
+}
 
 function publicClass(c: DemoClass) {
   const { courseIds, state: _state, ...rest } = c;
@@ -185,17 +217,22 @@ export function registerCourseRoutes(router: Router): void {
   });
 
   router.get('/api/lesson', (req) => {
+    if (read.flag(req.input, 'list')) {
+      // the course's lesson rows, as the lesson pages ask for them
+      const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
+      const user = optionalUser(req);
+      const progress = user ? (course.progress[user.id] ?? {}) : {};
+      return course.lessons.map((l) => lessonRow(l, progress));
+    }
     const id = read.id(req.input, 'id');
     const course = req.state.data.courses.find((c) => c.lessons.some((l) => l.id === id));
     const lesson = course?.lessons.find((l) => l.id === id);
     if (!course || !lesson || lesson.type !== 'section') throw new ApiError(404, '课时不存在');
     const user = optionalUser(req);
     const owned = user ? course.owners[user.id] !== undefined : false;
-    if (!owned && lesson.free !== 1 && !(lesson.previewDuration ?? 0)) {
-      throw new ApiError(10010, '请先加入课程');
-    }
+    if (!owned && lesson.free !== 1 && !(lesson.previewDuration ?? 0)) return notJoined(course, lesson);
     // the play addresses go only with the detail, to learners who may watch
-    return { ...lessonRow(lesson, user ? (course.progress[user.id] ?? {}) : {}), ...lesson.media };
+    return lessonDetail(course, lesson, user ? (course.progress[user.id] ?? {}) : {});
   });
 
   router.post('/api/course/favorite', (req) => {
@@ -225,7 +262,35 @@ export function registerCourseRoutes(router: Router): void {
     const seconds = read.int(req.input, 'learnDuration', { min: 0 });
     const mine = (course.progress[user.id] ??= {});
     mine[lesson.id] = Math.max(mine[lesson.id] ?? 0, Math.min(seconds, lesson.mediaTime ?? seconds));
+    (course.learnedAt[user.id] ??= {})[lesson.id] = Date.now();
     return null;
+  });
+
+  // the learner's study record: lessons studied, the latest first
+  router.get('/api/course/record', (req) => {
+    const user = requireUser(req);
+    const paging = read.paging(req.input, { pageSize: 20, maxPageSize: 50 });
+    const rows = req.state.data.courses.flatMap((course) =>
+      Object.entries(course.learnedAt[user.id] ?? {}).flatMap(([lessonId, at]) => {
+        const lesson = course.lessons.find((l) => l.id === Number(lessonId));
+        if (!lesson) return [];
+        return [
+          {
+            courseId: course.id,
+            courseTitle: course.title,
+            smallPicture: course.smallPicture,
+            lessonId: lesson.id,
+            lessonTitle: lesson.title,
+            contentType: lesson.contentType,
+            learnDuration: course.progress[user.id]?.[lesson.id] ?? 0,
+            mediaTime: lesson.mediaTime ?? 0,
+            learnTime: Math.floor(at / 1000),
+          },
+        ];
+      }),
+    );
+    rows.sort((a, b) => b.learnTime - a.learnTime || b.lessonId - a.lessonId);
+    return list(rows, paging);
   });
 
   router.post('/api/course/join', (req) => {
@@ -234,11 +299,6 @@ export function registerCourseRoutes(router: Router): void {
     if (cents(course.price) > 0) throw new ApiError(10011, '该课程需要购买后学习');
     course.owners[user.id] ??= 0;
     return null;
-  });
-
-  router.get('/api/course_file', (req) => {
-    const course = findCourse(req.state.data.courses, read.id(req.input, 'courseId'));
-    return list(COURSE_FILES[course.id] ?? [], { page: 1, pageSize: 100 });
   });
 
   router.get('/api/category', ({ input, state }) => {

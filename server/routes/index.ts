@@ -21,6 +21,8 @@ import { registerTeacherRoutes } from './teacher';
 import { registerFilepacketRoutes } from './filepacket';
 import { registerWordRoutes } from './word';
 import { registerShopRoutes } from './shop';
+import { registerCourseFileRoutes } from './courseFiles';
+import { registerStarRoutes } from './star';
 
 export type RouteModule = (router: Router) => void;
 
@@ -29,6 +31,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerConfigRoutes,
   registerMemberRoutes,
   registerCourseRoutes,
+  registerCourseFileRoutes,
+  registerStarRoutes,
   registerProfileRoutes,
   registerAddressRoutes,
   registerShareRoutes,

@@ -74,3 +74,28 @@ describe('cover titles', () => {
     for (const l of out) expect(l.size).toBeGreaterThanOrEqual(18);
   });
 });
+
+describe('demo audio lesson', () => {
+  it('is served whole, and in byte ranges so a player can seek', async () => {
+    const whole = await demo.fetchPath('/media/audio/demo.mp3');
+    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('accept-ranges')]).toEqual([
+      200,
+      'audio/mpeg',
+      'bytes',
+    ]);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(size).toBeGreaterThan(100_000);
+    expect(size).toBeLessThan(200_000);
+    const part = await demo.fetchPath('/media/audio/demo.mp3', { headers: { range: 'bytes=1000-1999' } });
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 1000-1999/${size}`]);
+    expect((await part.arrayBuffer()).byteLength).toBe(1000);
+    const tail = await demo.fetchPath('/media/audio/demo.mp3', { headers: { range: 'bytes=-10' } });
+    expect(tail.headers.get('content-range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`);
+    const past = await demo.fetchPath('/media/audio/demo.mp3', { headers: { range: `bytes=${size}-` } });
+    expect(past.status).toBe(416);
+  });
+
+  it.each(['sub/demo.mp3', '..%2f..%2fpackage.json', 'demo.wav'])('refuses %s', async (name) => {
+    expect((await demo.fetchPath(`/media/audio/${name}`)).status).toBe(404);
+  });
+});

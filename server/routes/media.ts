@@ -58,3 +58,62 @@ export const DEMO_LESSON_MEDIA = {
   mediaUri: demo('360p'),
   mediaTime: 36,
 } as const;
+
+const AUDIO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../media/audio');
+
+/** "bytes=a-b", "bytes=a-" or "bytes=-n" within the size; null when absent or unsatisfiable. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!m || (!m[1] && !m[2])) return null;
+  let start: number;
+  let end: number;
+  if (!m[1]) {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+  }
+  if (start > end || start >= size) return null;
+  return { start, end };
+}
+
+/** Answers GET/HEAD /media/audio/<name>.mp3, with byte ranges: a player seeks only on 206. */
+export async function serveAudioMedia(
+  method: string,
+  rangeHeader: string | undefined,
+  res: ServerResponse,
+  name: string,
+): Promise<void> {
+  const body = /^[a-z0-9_-]+\.mp3$/i.test(name)
+    ? await readFile(join(AUDIO_ROOT, name)).catch(() => null)
+    : null;
+  if (!body) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Not Found');
+    return;
+  }
+  const common = {
+    'content-type': 'audio/mpeg',
+    'accept-ranges': 'bytes',
+    'cache-control': 'public, max-age=3600',
+  };
+  if (rangeHeader) {
+    const range = byteRange(rangeHeader, body.length);
+    if (!range) {
+      res.writeHead(416, { ...common, 'content-range': `bytes */${body.length}` });
+      res.end();
+      return;
+    }
+    const part = body.subarray(range.start, range.end + 1);
+    res.writeHead(206, {
+      ...common,
+      'content-range': `bytes ${range.start}-${range.end}/${body.length}`,
+      'content-length': String(part.length),
+    });
+    res.end(method === 'HEAD' ? undefined : part);
+    return;
+  }
+  res.writeHead(200, { ...common, 'content-length': String(body.length) });
+  res.end(method === 'HEAD' ? undefined : body);
+}

@@ -36,6 +36,7 @@ export const images = () => platform().images;
 export const nativeWindow = () => platform().nativeWindow;
 export const audio = () => platform().audio;
 export const payment = () => platform().payment;
+export const files = () => platform().files;
 
 /** "message at source:line": the caller's line is taken from the stack where it can be read. */
 export function log(message: unknown, source: string, level: 'log' | 'warn' | 'error' = 'log'): void {

@@ -219,6 +219,33 @@ export interface DownloadsFacility {
   openDocument(base64: string, type: string): { url: string; release(): void };
 }
 
+export interface FileDownloadProgress {
+  downloadedSize: number;
+  /** 0 when the server did not say */
+  totalSize: number;
+}
+
+export interface FileDownloadRequest {
+  url: string;
+  /** A folder of the app's own download area ("_downloads/course-file/12/"). */
+  folder: string;
+  /** The file's name in it; the caller makes it safe. */
+  name: string;
+  onProgress?: (progress: FileDownloadProgress) => void;
+}
+
+/** Files kept in the app's own download area, and the ways to open files. */
+export interface FilesFacility {
+  /** The files in a folder with their local paths; [] when it does not exist. */
+  list(folder: string): Promise<{ name: string; path: string }[]>;
+  /** Downloads into the folder; resolves with the HTTP status (0: the exchange failed) and the local path. */
+  download(request: FileDownloadRequest): Promise<{ statusCode: number; path: string }>;
+  /** Opens a kept file: a PDF in the viewer; other kinds are handed to the device (a browser saves them). */
+  openDocument(path: string): Promise<void>;
+  /** Opens an address with the system (a new tab). */
+  openUrl(url: string): void;
+}
+
 /** A picture ready to be drawn on a canvas. */
 export interface LoadedImage {
   source: CanvasImageSource;
@@ -312,4 +339,5 @@ export interface Platform {
   nativeWindow: NativeWindowFacility;
   audio: AudioFacility;
   payment: PaymentFacility;
+  files: FilesFacility;
 }

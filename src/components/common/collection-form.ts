@@ -49,6 +49,8 @@ export interface CollectionRecord {
   submitText?: string;
 }
 
+import { isRow, required } from './collection-form/required';
+
 export interface FormRow {
   type: string;
   title?: string;
@@ -76,15 +78,6 @@ export interface Answer {
 }
 
 export const isUploadRow = (row: FormRow) => row.type === 'file' || row.type in PICTURE_LIMITS;
-const required = (row: FormRow) => Number(row.necessary) === 1;
-
-const isRow = (v: unknown): v is FormRow =>
-  typeof v === 'object' && v !== null && typeof (v as FormRow).type === 'string' && !!(v as FormRow).type;
-
-/** A form with a required row must be filled in: it may not be skipped. */
-export function hasRequiredRow(component: unknown): boolean {
-  return Array.isArray(component) && component.some((row) => isRow(row) && required(row));
-}
 
 /**
  * The rows as the form shows them: a deep copy with the SMS row after the first phone row.

@@ -1,4 +1,4 @@
-import request from '@/common/http';
+import request, { $http } from '@/common/http';
 import type { Envelope } from '@/types/records';
 import type { Course, CourseListParams, LessonRow } from './models';
 
@@ -18,6 +18,16 @@ export function _getLessonList(courseId: number | string): Promise<Envelope<Less
 
 export function _getLessonDetail(params: { id: number | string; videoFormat?: string }): Promise<Envelope> {
   return request({ path: '/api/lesson', params, token: true, noErr: true });
+}
+
+/** A lesson for its own page (audio, document): sent only with a token, no dialog of its own. */
+export function _getLessonPage(id: number | string): Promise<Envelope> {
+  return request({ path: '/api/lesson', params: { id }, checkToken: true, noErr: true });
+}
+
+/** The course's lesson rows, as the lesson pages ask for them. */
+export function _getLessonRows(courseId: number | string): Promise<Envelope<LessonRow[]>> {
+  return $http({ url: '/api/lesson', data: { courseId, list: true } }) as Promise<Envelope<LessonRow[]>>;
 }
 
 export function _saveLearningProgress(
@@ -57,8 +67,14 @@ export function _recordInviterId(courseId: number | string, inviterId: number | 
   });
 }
 
-export function _joinCourseByFace(courseId: number | string): Promise<Envelope> {
-  return request({ path: '/api/course/join', method: 'POST', params: { courseId }, checkToken: true });
+export function _joinCourseByFace(courseId: number | string, requestKey?: string): Promise<Envelope> {
+  return request({
+    path: '/api/course/join',
+    method: 'POST',
+    params: { courseId },
+    checkToken: true,
+    requestKey,
+  });
 }
 
 export const courseApi = {
@@ -66,6 +82,8 @@ export const courseApi = {
   _getCourseList,
   _getLessonList,
   _getLessonDetail,
+  _getLessonPage,
+  _getLessonRows,
   _saveLearningProgress,
   _favoriteCourse,
   _recordInviterId,

@@ -89,6 +89,18 @@ export function retryStoredProgress(
   return progressOutbox(save, onSaved).flush();
 }
 
+/**
+ * Reports one position of a lesson played outside the course page (an audio lesson): stored on
+ * the device before anything is sent (so a tab closed at once sends it at the next start), then
+ * sent with the kept reports before it.
+ */
+export function reportProgress(record: ProgressRecord): Promise<void> {
+  return progressOutbox(_saveLearningProgress).submit({
+    ...record,
+    learnDuration: Math.floor(record.learnDuration),
+  });
+}
+
 interface Active {
   lessonId: number | string;
   reportable: boolean;

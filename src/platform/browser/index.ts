@@ -22,6 +22,7 @@ import { createBrowserImages } from './images';
 import { createBrowserNativeWindow } from './nativeWindow';
 import { createBrowserAudio } from './audio';
 import { createBrowserPayment } from './payment';
+import { createBrowserFiles } from './files';
 
 export function createBrowserPlatform(): Platform {
   const bus = createBus();
@@ -66,5 +67,6 @@ export function createBrowserPlatform(): Platform {
     nativeWindow: createBrowserNativeWindow(),
     audio: createBrowserAudio(),
     payment: createBrowserPayment(bus),
+    files: createBrowserFiles(),
   };
 }

@@ -194,6 +194,9 @@ describe('start', () => {
     ['/pages/course/index?id=7&from=im', 'pages/course/index', '/pages/course/index?id=7&from=im'],
     ['/', 'pages/index', '/pages/index'],
     ['/pages/nope/none?x=1', 'pages/index', '/pages/index'],
+    // a session token from a link stays out of the address bar (and so out of what is copied)
+    ['/pages/course/index?token=abc&id=7', 'pages/course/index', '/pages/course/index?id=7'],
+    ['/pages/course/index?token=abc', 'pages/course/index', '/pages/course/index'],
   ])('%s opens %s', async (address, route, shown) => {
     const { kit, launches } = await startAt(address);
     expect(kit.stack.map((e) => e.route.path)).toEqual([route]);

@@ -9,7 +9,7 @@ import {
 } from 'vue';
 import { location, log, notice, system } from '../index';
 import type { LaunchOptions, PageEntry, PageInstance, PageQuery, RouteDef } from './types';
-import { parseUrl } from './url';
+import { parseUrl, shownSearch } from './url';
 
 export const PAGE_HOOKS = [
   'onLoad',
@@ -104,7 +104,8 @@ export function createPageKit(options: PageKitOptions) {
       );
       return null;
     }
-    return { route: def, query, address: `/${route}${search ? `?${search}` : ''}`, component };
+    const shown = shownSearch(search);
+    return { route: def, query, address: `/${route}${shown ? `?${shown}` : ''}`, component };
   }
 
   function makeEntry(found: NonNullable<Awaited<ReturnType<typeof resolve>>>): PageEntry {

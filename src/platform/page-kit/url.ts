@@ -25,3 +25,18 @@ export function parseUrl(url: string): { route: string; query: PageQuery; search
   }
   return { route: path.replace(/^\/+/, '').replace(/\/+$/, ''), query, search };
 }
+
+// a session token from a link is read by the page, never left in the address bar
+const HIDDEN_KEYS = new Set(['token']);
+
+/** The query text to show in the address bar: as written, without the hidden keys. */
+export function shownSearch(search: string): string {
+  return search
+    .split('&')
+    .filter((part) => {
+      if (!part) return false;
+      const eq = part.indexOf('=');
+      return !HIDDEN_KEYS.has(decodeOnce(eq < 0 ? part : part.slice(0, eq)));
+    })
+    .join('&');
+}

@@ -10,6 +10,7 @@ import type {
   StorageFacility,
   SystemInfo,
   ChosenFile,
+  FileDownloadProgress,
   UploadRequest,
   UploadResponse,
 } from '../types';
@@ -74,6 +75,18 @@ export interface TestPlatform extends Platform {
   hangImages: Set<string>;
   /** Native windows are real layers in the test document; full screen is scripted here. */
   fullscreen: FullscreenControls;
+  /** Files in the download area, by folder. */
+  localFiles: Map<string, string[]>;
+  /** Answers of the next downloads, first in first out; default: 200 with no progress. */
+  downloadAnswers: DownloadAnswer[];
+  /** Downloads, documents and addresses opened, in order. */
+  fileCalls: { kind: 'download' | 'openDocument' | 'openUrl'; target: string }[];
+}
+
+/** A download's progress events, then its HTTP status (0: the exchange failed). */
+export interface DownloadAnswer {
+  statusCode: number;
+  progress?: FileDownloadProgress[];
 }
 
 export interface FullscreenControls {
@@ -215,6 +228,23 @@ export function createTestPlatform(): TestPlatform {
         soundEnds.push(end);
         return { done, stop: end };
       },
+    },
+    localFiles: new Map(),
+    downloadAnswers: [],
+    fileCalls: [],
+    files: {
+      list: async (folder) =>
+        (tp.localFiles.get(folder) ?? []).map((name) => ({ name, path: `local://${folder}${name}` })),
+      download: async ({ url, folder, name, onProgress }) => {
+        tp.fileCalls.push({ kind: 'download', target: url });
+        const answer = tp.downloadAnswers.shift() ?? { statusCode: 200 };
+        for (const p of answer.progress ?? []) onProgress?.(p);
+        if (answer.statusCode !== 200) return { statusCode: answer.statusCode, path: '' };
+        tp.localFiles.set(folder, [...(tp.localFiles.get(folder) ?? []), name]);
+        return { statusCode: 200, path: `local://${folder}${name}` };
+      },
+      openDocument: async (path) => void tp.fileCalls.push({ kind: 'openDocument', target: path }),
+      openUrl: (url) => void tp.fileCalls.push({ kind: 'openUrl', target: url }),
     },
     nativeWindow: createLayerWindows(() => document.body, {
       enter: async (element) => {

@@ -1,6 +1,6 @@
 import { getToken } from '@/common/js/sessionToken';
 import type { AgreementItem } from '@/components/common/qzModalPro.vue';
-import { hasRequiredRow } from '@/components/common/collection-form';
+import { hasRequiredRow } from '@/components/common/collection-form/required';
 import type { CoursePage, CoursePageScreen } from '../coursePage';
 
 // The course's before-study steps ("goodsAgreement", "infoCollection"), once per page visit.

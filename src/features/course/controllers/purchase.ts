@@ -8,6 +8,7 @@ import { courseApi } from '../api';
 import type { Course } from '../models';
 import { buyQuery } from '../flags';
 import type { CoursePage } from '../coursePage';
+import { isForCourse } from '../buyEvent';
 
 // Buying, joining and sharing a course; the checkout and the shop's widgets do the rest.
 
@@ -91,6 +92,11 @@ export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
     renew() {
       page.needGoRenew = true;
       controller.goBuy();
+    },
+
+    /** A page of this course's files sends the learner back here to buy; another course's page stays. */
+    onGoBuy(extra: Record<string, unknown> | undefined) {
+      if (isForCourse(extra, page.courseId)) void page.clickBottomButton();
     },
 
     goBuy() {
