@@ -8,6 +8,7 @@ import { seedCourses, type DemoCourse } from './courses';
 import type { FeedbackRecord } from './feedback';
 import { seedInfoCollection, type InfoData } from './infoCollection';
 import { seedMiniConfig, type ConfigItem } from './miniConfig';
+import { seedPapers, type PapersData } from './papers';
 import { seedQbank, type QbankData } from './qbank';
 import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
@@ -30,6 +31,7 @@ export interface DemoData {
   infoCollection: InfoData;
   feedback: FeedbackRecord[];
   qbank: QbankData;
+  papers: PapersData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -37,6 +39,7 @@ export interface DemoData {
 export function seedData(): DemoData {
   const courses = seedCourses();
   const classes = seedClasses();
+  const qbank = seedQbank();
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     courses,
@@ -49,7 +52,8 @@ export function seedData(): DemoData {
     auth: seedAuth(),
     infoCollection: seedInfoCollection(),
     feedback: [],
-    qbank: seedQbank(),
+    qbank,
+    papers: seedPapers(qbank),
     files: new Map(),
   };
 }
