@@ -106,6 +106,12 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/qbank/examPoint',
+    component: () => import('@/pages/qbank/examPoint.vue'),
+    title: '知识点',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/question/index',
     component: () => import('@/pages/question/index.vue'),
     title: '',

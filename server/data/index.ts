@@ -8,6 +8,7 @@ import { seedCourses, type DemoCourse } from './courses';
 import type { FeedbackRecord } from './feedback';
 import { seedInfoCollection, type InfoData } from './infoCollection';
 import { seedMiniConfig, type ConfigItem } from './miniConfig';
+import { seedExamPoints, type PointChapter } from './examPoints';
 import { seedPapers, type PapersData } from './papers';
 import { seedQbank, type QbankData } from './qbank';
 import { seedAboutApp, type AboutApp } from './site';
@@ -32,6 +33,7 @@ export interface DemoData {
   feedback: FeedbackRecord[];
   qbank: QbankData;
   papers: PapersData;
+  examPoints: PointChapter[];
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -54,6 +56,7 @@ export function seedData(): DemoData {
     feedback: [],
     qbank,
     papers: seedPapers(qbank),
+    examPoints: seedExamPoints(),
     files: new Map(),
   };
 }

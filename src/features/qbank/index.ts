@@ -6,3 +6,5 @@ export * from './launcher';
 export { formatOptions, questionPageUrl, type LaunchRecord } from './shared/launchAddress';
 export { argsFromQuery, type RunQuery } from './shared/questionPaths';
 export { readRun, stemText } from './shared/questionRecords';
+export * from './examPoint';
+export * from './papers';
