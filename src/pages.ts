@@ -112,6 +112,18 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/qbank/history',
+    component: () => import('@/pages/qbank/history.vue'),
+    title: '做题记录',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/paper/rank',
+    component: () => import('@/pages/paper/rank.vue'),
+    title: '得分排行榜',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/question/index',
     component: () => import('@/pages/question/index.vue'),
     title: '',

@@ -80,16 +80,20 @@ function rankRows(count: number, learnerPlace: number | null, learnerScore: numb
     smallAvatar: i % 3 === 2 ? '' : `/media/avatar-${i % 2 ? 10002 : 10001}.svg`,
     getScore: 98 - i * 2,
   }));
-  if (learnerPlace !== null) {
-    rows.splice(learnerPlace - 1, 0, {
-      userId: SAMPLE_LEARNER_ID,
-      nickname: '林小拓',
-      username: 'linxiaotuo',
-      smallAvatar: '/media/avatar-10001.svg',
-      getScore: learnerScore,
-    });
-  }
-  return rows;
+  if (learnerPlace === null) return rows;
+  rows.splice(learnerPlace - 1, 0, {
+    userId: SAMPLE_LEARNER_ID,
+    nickname: '林小拓',
+    username: 'linxiaotuo',
+    smallAvatar: '/media/avatar-10001.svg',
+    getScore: learnerScore,
+  });
+  // scores fall around the learner's, so the order stays true and nobody passes 100
+  const step = learnerPlace > 1 ? Math.min(2, (100 - learnerScore) / (learnerPlace - 1)) : 2;
+  return rows.map((row, i) => ({
+    ...row,
+    getScore: Math.max(0, Math.round(learnerScore + (learnerPlace - 1 - i) * step)),
+  }));
 }
 
 /** Adds the timed papers and mock exams to the bank's papers, and answers what lists them. */

@@ -8,3 +8,6 @@ export { argsFromQuery, type RunQuery } from './shared/questionPaths';
 export { readRun, stemText } from './shared/questionRecords';
 export * from './examPoint';
 export * from './papers';
+
+export * from './history';
+export * from './ranks';
