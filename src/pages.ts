@@ -124,6 +124,12 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/qbank/rank',
+    component: () => import('@/pages/qbank/rank.vue'),
+    title: '刷题排行榜',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/question/index',
     component: () => import('@/pages/question/index.vue'),
     title: '',

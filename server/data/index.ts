@@ -7,6 +7,7 @@ import { seedClasses, type DemoClass } from './classes';
 import { seedCourses, type DemoCourse } from './courses';
 import type { FeedbackRecord } from './feedback';
 import { seedInfoCollection, type InfoData } from './infoCollection';
+import { seedLeaderboard, type LeaderboardData } from './leaderboard';
 import { seedMiniConfig, type ConfigItem } from './miniConfig';
 import { seedExamPoints, type PointChapter } from './examPoints';
 import { seedPapers, type PapersData } from './papers';
@@ -34,6 +35,7 @@ export interface DemoData {
   qbank: QbankData;
   papers: PapersData;
   examPoints: PointChapter[];
+  leaderboard: LeaderboardData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -57,6 +59,7 @@ export function seedData(): DemoData {
     qbank,
     papers: seedPapers(qbank),
     examPoints: seedExamPoints(),
+    leaderboard: seedLeaderboard(),
     files: new Map(),
   };
 }

@@ -15,6 +15,7 @@ import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
 import { registerQbankRoutes } from './qbank';
 import { registerPaperRoutes } from './papers';
+import { registerLeaderboardRoutes } from './leaderboard';
 
 export type RouteModule = (router: Router) => void;
 
@@ -34,6 +35,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerFeedbackRoutes,
   registerQbankRoutes,
   registerPaperRoutes,
+  registerLeaderboardRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
 ];

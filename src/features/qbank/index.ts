@@ -11,3 +11,4 @@ export * from './papers';
 
 export * from './history';
 export * from './ranks';
+export * from './leaderboard';
