@@ -130,6 +130,12 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/qbank/notes',
+    component: () => import('@/pages/qbank/notes.vue'),
+    title: '我的笔记',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/question/index',
     component: () => import('@/pages/question/index.vue'),
     title: '',

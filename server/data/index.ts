@@ -10,6 +10,7 @@ import { seedInfoCollection, type InfoData } from './infoCollection';
 import { seedLeaderboard, type LeaderboardData } from './leaderboard';
 import { seedMiniConfig, type ConfigItem } from './miniConfig';
 import { seedExamPoints, type PointChapter } from './examPoints';
+import { seedNotes, type NotesData } from './notes';
 import { seedPapers, type PapersData } from './papers';
 import { seedQbank, type QbankData } from './qbank';
 import { seedAboutApp, type AboutApp } from './site';
@@ -36,6 +37,7 @@ export interface DemoData {
   papers: PapersData;
   examPoints: PointChapter[];
   leaderboard: LeaderboardData;
+  notes: NotesData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -60,6 +62,7 @@ export function seedData(): DemoData {
     papers: seedPapers(qbank),
     examPoints: seedExamPoints(),
     leaderboard: seedLeaderboard(),
+    notes: seedNotes(),
     files: new Map(),
   };
 }

@@ -16,6 +16,7 @@ import { registerFeedbackRoutes } from './feedback';
 import { registerQbankRoutes } from './qbank';
 import { registerPaperRoutes } from './papers';
 import { registerLeaderboardRoutes } from './leaderboard';
+import { registerNoteRoutes } from './notes';
 
 export type RouteModule = (router: Router) => void;
 
@@ -36,6 +37,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerQbankRoutes,
   registerPaperRoutes,
   registerLeaderboardRoutes,
+  registerNoteRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
 ];

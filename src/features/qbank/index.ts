@@ -12,3 +12,4 @@ export * from './papers';
 export * from './history';
 export * from './ranks';
 export * from './leaderboard';
+export * from './notes';
