@@ -30,7 +30,17 @@ export interface InstitutionConfig {
   webviewHosts: string[];
   /** Address of the payment gateway request the payment redirect page opens (https; "" = none). */
   paymentGatewayUrl: string;
+  /**
+   * The 21 integers (0-255) whose SHA-256 opens enciphered exam points; must match the server.
+   * They ship inside the app: this is obfuscation against casual copying, not a secret.
+   */
+  pointKeyMaterial: number[];
 }
+
+/** The demo server's key material (three groups of seven). */
+export const DEMO_POINT_KEY_MATERIAL = [
+  17, 203, 88, 41, 156, 9, 230, 64, 119, 2, 187, 45, 98, 171, 250, 33, 76, 140, 5, 211, 127,
+];
 
 const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -58,4 +68,7 @@ export const institutionConfig: InstitutionConfig = {
     .map((h) => h.trim().toLowerCase())
     .filter(Boolean),
   paymentGatewayUrl: env.VITE_PAYMENT_GATEWAY_URL ?? '',
+  pointKeyMaterial: env.VITE_POINT_KEY_MATERIAL
+    ? env.VITE_POINT_KEY_MATERIAL.split(',').map((n) => Number(n.trim()))
+    : DEMO_POINT_KEY_MATERIAL,
 };

@@ -136,6 +136,36 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/qbank/examPoint',
+    component: () => import('@/pages/qbank/examPoint.vue'),
+    title: '知识点',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/qbank/history',
+    component: () => import('@/pages/qbank/history.vue'),
+    title: '做题记录',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/paper/rank',
+    component: () => import('@/pages/paper/rank.vue'),
+    title: '得分排行榜',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/qbank/rank',
+    component: () => import('@/pages/qbank/rank.vue'),
+    title: '刷题排行榜',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/qbank/notes',
+    component: () => import('@/pages/qbank/notes.vue'),
+    title: '我的笔记',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/question/index',
     component: () => import('@/pages/question/index.vue'),
     title: '',

@@ -12,7 +12,11 @@ import { seedClasses, type DemoClass } from './classes';
 import { seedCourses, type DemoCourse } from './courses';
 import type { FeedbackRecord } from './feedback';
 import { seedInfoCollection, type InfoData } from './infoCollection';
+import { seedLeaderboard, type LeaderboardData } from './leaderboard';
 import { seedMiniConfig, type ConfigItem } from './miniConfig';
+import { seedExamPoints, type PointChapter } from './examPoints';
+import { seedNotes, type NotesData } from './notes';
+import { seedPapers, type PapersData } from './papers';
 import { seedQbank, type QbankData } from './qbank';
 import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
@@ -42,6 +46,10 @@ export interface DemoData {
   filepackets: FilepacketData;
   words: WordData;
   shop: ShopData;
+  papers: PapersData;
+  examPoints: PointChapter[];
+  leaderboard: LeaderboardData;
+  notes: NotesData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -49,6 +57,7 @@ export interface DemoData {
 export function seedData(): DemoData {
   const courses = seedCourses();
   const classes = seedClasses();
+  const qbank = seedQbank();
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     courses,
@@ -61,7 +70,11 @@ export function seedData(): DemoData {
     auth: seedAuth(),
     infoCollection: seedInfoCollection(),
     feedback: [],
-    qbank: seedQbank(),
+    qbank,
+    papers: seedPapers(qbank),
+    examPoints: seedExamPoints(),
+    leaderboard: seedLeaderboard(),
+    notes: seedNotes(),
     shop: seedShop(),
     files: new Map(),
     articles: seedArticles(),

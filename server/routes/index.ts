@@ -23,6 +23,9 @@ import { registerWordRoutes } from './word';
 import { registerShopRoutes } from './shop';
 import { registerCourseFileRoutes } from './courseFiles';
 import { registerStarRoutes } from './star';
+import { registerPaperRoutes } from './papers';
+import { registerLeaderboardRoutes } from './leaderboard';
+import { registerNoteRoutes } from './notes';
 
 export type RouteModule = (router: Router) => void;
 
@@ -44,6 +47,9 @@ export const apiRoutes: readonly RouteModule[] = [
   registerFeedbackRoutes,
   registerQbankRoutes,
   registerShopRoutes,
+  registerPaperRoutes,
+  registerLeaderboardRoutes,
+  registerNoteRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

@@ -4,6 +4,7 @@ import * as read from '../http/params';
 import { optionalUser, requireUser } from '../tokens';
 import type { DemoUser } from '../data/users';
 import type { DemoBank, DemoPaper, DemoQuestion, QbankData } from '../data/qbank';
+import { examPointAnswer, examPointVideo } from './examPoints';
 
 // The question fetch endpoints of practice runs and papers, and turning a paper rule into a
 // paper. Every run answers {list, paper?}; wrong-question practice pages its list.
@@ -87,6 +88,8 @@ function pick<T>(rows: readonly T[], count: number, seed: number): T[] {
 
 export function registerQbankRoutes(router: Router): void {
   router.get('/api/v1/question/sequence_practise_nestification', (req) => {
+    const points = examPointAnswer(req);
+    if (points) return points;
     const { qbankId, chapterId, mine } = bankAndChapter(req.input);
     const user = optionalUser(req);
     return runOf(req, bankQuestions(req.state.data.qbank, qbankId, chapterId), { user, mine });
@@ -132,6 +135,8 @@ export function registerQbankRoutes(router: Router): void {
   });
 
   router.get('/api/question', (req) => {
+    const video = examPointVideo(req);
+    if (video) return video;
     const id = read.id(req.input, 'id');
     const user = optionalUser(req);
     const question = req.state.data.qbank.questions.find((q) => q.id === id);

@@ -31,6 +31,8 @@ export const autoSaveAnswerTime = 30;
 export const customerCode = institutionConfig.customerCode;
 export const readLocalConfig = institutionConfig.readLocalConfig;
 export const failoverHosts = institutionConfig.failoverHosts;
+/** Key material of enciphered exam points (obfuscation shipped in the app, no secret). */
+export const pointKeyMaterial = institutionConfig.pointKeyMaterial;
 
 // Loading the constants sets the global base address.
 if (HOST) setHost(HOST);

@@ -6,3 +6,10 @@ export * from './launcher';
 export { formatOptions, questionPageUrl, type LaunchRecord } from './shared/launchAddress';
 export { argsFromQuery, type RunQuery } from './shared/questionPaths';
 export { readRun, stemText } from './shared/questionRecords';
+export * from './examPoint';
+export * from './papers';
+
+export * from './history';
+export * from './ranks';
+export * from './leaderboard';
+export * from './notes';

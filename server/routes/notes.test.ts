@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer } from '../testing';
+
+const demo = await startTestServer();
+afterAll(() => demo.close());
+beforeEach(() => demo.admin('/__test/reset', {}));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
+type Body = { errno: number; errmsg: string; data: any };
+const call = async (path: string, body?: Record<string, unknown>) =>
+  (await (
+    await demo.fetchPath(
+      path,
+      body
+        ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
+        : {},
+    )
+  ).json()) as Body;
+const token = async (userId?: number) =>
+  (await demo.admin<{ token: string }>('/__test/token', userId ? { userId } : {})).token;
+
+describe('notes', () => {
+  it('adds a note with one picture and lists it first', async () => {
+    const t = await token();
+    const added = await call('/api/question_comment/reply_topic', {
+      gId: 1001,
+      pId: 0,
+      content: '新笔记',
+      type: 1,
+      picture: '["/media/course-1.svg"]',
+      token: t,
+      app: true,
+    });
+    expect(added.errno).toBe(0);
+    const mine = await call(`/api/question_comment/mine?qBankId=1&app=true&token=${t}`);
+    expect(mine.data.list[0]).toMatchObject({ content: '新笔记', picture: ['/media/course-1.svg'], type: 1 });
+    expect(mine.data.noteAlias).toBe('心得');
+  });
+
+  it.each([
+    ['two pictures', '["/a.png","/b.png"]'],
+    ['a script address', '["javascript:alert(1)"]'],
+    ['not JSON', 'x'],
+  ])('refuses %s', async (_, picture) => {
+    const t = await token();
+    const res = await call('/api/question_comment/reply_topic', {
+      gId: 1001,
+      content: 'x',
+      type: 1,
+      picture,
+      token: t,
+    });
+    expect(res.errno).toBe(400);
+  });
+
+  it('edits only the learner’s own note', async () => {
+    const other = await token(10002);
+    expect(
+      (await call('/api/question_comment/edit', { id: 1, content: '改', picture: '[]', token: other })).errno,
+    ).toBe(404);
+    const t = await token();
+    expect(
+      (await call('/api/question_comment/edit', { id: 1, content: '改', picture: '[]', token: t })).errno,
+    ).toBe(0);
+  });
+});
