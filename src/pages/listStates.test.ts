@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type HttpHandler } from '@/platform/testing';
 import { testPlatform } from '@/platform/testing/setup';
 import type { HttpRequest } from '@/platform';
@@ -158,7 +158,8 @@ const retryButton = (root: HTMLElement) =>
 describe.each(CASES)('$name', (c) => {
   it('an empty answer reads as empty', async () => {
     const { root } = await open(c, { answer: 'empty' });
-    expect(root.textContent).toContain(c.empty);
+    // the empty state is a component loaded on first use
+    await vi.waitFor(() => expect(root.textContent).toContain(c.empty));
     expect(root.textContent).not.toContain('没有加载出来');
   });
 

@@ -1,18 +1,25 @@
 import type { App } from 'vue';
 import { defineAsyncComponent } from 'vue';
 import navBar from './nav-bar.vue';
-import qzEmpty from './qz-empty.vue';
-import qzEmptyInline from './qz-empty-inline.vue';
-import mpPrivacy from './mp-privacy.vue';
 import qzListTitle from './qz-list-title.vue';
 import poweredBy from './powered-by.vue';
 
 /** The components every page may use without importing them (as <nav-bar>, <qz-empty>...). */
 export function installCommonComponents(app: App): void {
   app.component('NavBar', navBar);
-  app.component('QzEmpty', qzEmpty);
-  app.component('QzEmptyInline', qzEmptyInline);
-  app.component('MpPrivacy', mpPrivacy);
+  // empty states and the privacy notice come after a page's data: they load on first use
+  app.component(
+    'QzEmpty',
+    defineAsyncComponent(() => import('./qz-empty.vue')),
+  );
+  app.component(
+    'QzEmptyInline',
+    defineAsyncComponent(() => import('./qz-empty-inline.vue')),
+  );
+  app.component(
+    'MpPrivacy',
+    defineAsyncComponent(() => import('./mp-privacy.vue')),
+  );
   app.component('QzListTitle', qzListTitle);
   app.component('PoweredBy', poweredBy);
   // loaded on first use; until then the gate falls back to the sign-in page

@@ -1,4 +1,4 @@
-import type { Platform } from '../types';
+import type { FilesFacility, Platform } from '../types';
 import { createBus } from './bus';
 import { createBrowserHttp } from './http';
 import { createBrowserLocation } from './location';
@@ -22,7 +22,6 @@ import { createBrowserImages } from './images';
 import { createBrowserNativeWindow } from './nativeWindow';
 import { createBrowserAudio } from './audio';
 import { createBrowserPayment } from './payment';
-import { createBrowserFiles } from './files';
 
 export function createBrowserPlatform(): Platform {
   const bus = createBus();
@@ -67,6 +66,19 @@ export function createBrowserPlatform(): Platform {
     nativeWindow: createBrowserNativeWindow(),
     audio: createBrowserAudio(),
     payment: createBrowserPayment(bus),
-    files: createBrowserFiles(),
+    files: lazyFiles(),
+  };
+}
+
+// Only the course-file page keeps files: its facility loads with the first call, not at start-up.
+function lazyFiles(): FilesFacility {
+  let loaded: Promise<FilesFacility> | undefined;
+  const real = () => (loaded ??= import('./files').then((m) => m.createBrowserFiles()));
+  return {
+    list: async (folder) => (await real()).list(folder),
+    download: async (request) => (await real()).download(request),
+    openDocument: async (path) => (await real()).openDocument(path),
+    // at once, inside the tap: a new tab opened later is blocked
+    openUrl: (url) => void window.open(url, '_blank', 'noopener'),
   };
 }
