@@ -14,6 +14,7 @@ import { registerPhoneRoutes } from './phone';
 import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
 import { registerQbankRoutes } from './qbank';
+import { registerQuestionSessionRoutes } from './questionSession';
 
 export type RouteModule = (router: Router) => void;
 
@@ -32,6 +33,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerInfoCollectionRoutes,
   registerFeedbackRoutes,
   registerQbankRoutes,
+  registerQuestionSessionRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
 ];
