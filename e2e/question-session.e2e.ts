@@ -114,6 +114,27 @@ test.describe('a run on the device and the server', () => {
     expect((await paper()).data.list[0]).toHaveProperty('answer', 'A');
   });
 
+  test('the report shows the server’s score and a ball opens that question’s analysis', async ({
+    page,
+    signIn,
+    shot,
+  }) => {
+    await signIn();
+    const frame = await openRun(page, PAPER);
+    await answer(frame, 'A', 2);
+    await answer(frame, 'A', 3);
+    await frame.locator('.tab-bar-item[data-tab="submit"]').click();
+    await frame.locator('.modal-confirm').click();
+    await expect(frame.locator('.report .paper-desc').first()).toContainText('得分 2 /');
+    await expect(frame.locator('.report .ball').nth(0)).toHaveClass(/correct/);
+    await expect(frame.locator('.report .ball').nth(1)).toHaveClass(/wrong/);
+    await shot('question-report');
+    await frame.locator('.report .report-item').nth(1).click();
+    await expect(frame.locator('.modal-pro')).toHaveCount(0);
+    await expect(current(frame)).toHaveText('2');
+    await expect(frame.locator('.swiper-slide-active .question-analysis')).toContainText('正确答案：B');
+  });
+
   test('a timed paper submits itself at its end', async ({ page, api, signIn }) => {
     const token = await signIn();
     await page.clock.install();
