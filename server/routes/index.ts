@@ -15,6 +15,7 @@ import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
 import { registerQbankRoutes } from './qbank';
 import { registerQuestionSessionRoutes } from './questionSession';
+import { registerQuestionCommentRoutes } from './questionComments';
 
 export type RouteModule = (router: Router) => void;
 
@@ -34,6 +35,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerFeedbackRoutes,
   registerQbankRoutes,
   registerQuestionSessionRoutes,
+  registerQuestionCommentRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
 ];
