@@ -57,4 +57,22 @@ test.describe('question comments', () => {
     await expect(first(frame).locator('.like')).toHaveClass(/liked/);
     await expect(first(frame).locator('.like-count')).toHaveText(String(count + 1));
   });
+
+  test('an error report reaches the server', async ({ page, signIn, requests }) => {
+    await signIn();
+    const frame = await openRun(page);
+    const slide = frame.locator('.swiper-slide-active');
+    await slide.locator('.correction-link').click();
+    await slide.locator('.reason', { hasText: '答案有误' }).click();
+    await slide.locator('.correction-text').fill('选项 A 的说明不完整');
+    await slide.locator('.correction-send').dblclick();
+    await expect(frame.locator('.toast')).toHaveText('感谢反馈，我们会尽快核实');
+    const sent = await requests('/api/v1/question/correction');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toMatchObject({
+      questionId: 1001,
+      reasons: ['答案有误'],
+      content: '选项 A 的说明不完整',
+    });
+  });
 });

@@ -27,6 +27,8 @@ export interface AnswerContext {
   toggleExclude(q: PageQuestion, key: string): void;
   /** Practice: asks for the verdict after entry (multiple, fill-in, short answer). */
   needsConfirm(q: PageQuestion): boolean;
+  /** Sends an error report; true once the server has it. */
+  report(q: PageQuestion, reasons: string[], content: string): Promise<boolean>;
 }
 
 export const ANSWER_CONTEXT: InjectionKey<AnswerContext> = Symbol('answers');
