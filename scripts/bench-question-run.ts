@@ -1,7 +1,8 @@
 // Benchmark: a 500-question paper in the question page, in headless Chromium at 390x844 against
 // the demo server on loopback. Goals: its first question shows within 1 s of the launcher's push;
 // 50 swipes make no long task over 50 ms and keep at most 5 slides in the DOM; a journal write of
-// the whole run takes under 2 ms. Not part of `npm test`.
+// the whole run takes under 2 ms; opening its answer sheet and a 300-point stroke on the draft
+// pad make no long task over 50 ms. Not part of `npm test`.
 //   npx vite build && npx tsx scripts/bench-question-run.ts   (BENCH_DIST=/path uses another build)
 import { resolve } from 'node:path';
 import { chromium, type Frame } from 'playwright-core';
@@ -104,6 +105,32 @@ async function main(): Promise<void> {
     })()`)) as number;
     console.log(`journal write of 500 answers: median ${write.toFixed(2)} ms (goal ${JOURNAL_WRITE_MS})`);
     if (write > JOURNAL_WRITE_MS) misses.push('journal write');
+    const longestSince = async (run: () => Promise<void>) => {
+      await frame.evaluate('window.__longTasks.length = 0');
+      await run();
+      return Math.max(0, ...((await frame.evaluate('window.__longTasks')) as number[]));
+    };
+    const sheet = await longestSince(async () => {
+      await frame.locator('.tab-bar-item[data-tab="sheet"]').click();
+      await frame.locator('.sheet .ball').nth(99).waitFor();
+      await frame.locator('.sheet .ball').nth(499).waitFor();
+    });
+    console.log(
+      `opening the answer sheet of 500: longest task ${sheet.toFixed(0)} ms (goal ${LONG_TASK_MS})`,
+    );
+    if (sheet > LONG_TASK_MS) misses.push('sheet');
+    await frame.locator('.modal-pro-close').click();
+
+    await frame.locator('.tab-bar-item[data-tab="draft"]').click();
+    await frame.locator('.draft .upper-canvas').waitFor();
+    const stroke = await longestSince(async () => {
+      await page.mouse.move(40, 200);
+      await page.mouse.down();
+      for (let i = 0; i < 300; i++) await page.mouse.move(40 + (i % 300), 200 + Math.sin(i / 10) * 80);
+      await page.mouse.up();
+    });
+    console.log(`a 300-point stroke: longest task ${stroke.toFixed(0)} ms (goal ${LONG_TASK_MS})`);
+    if (stroke > LONG_TASK_MS) misses.push('stroke');
     await context.close();
   } finally {
     await browser.close();

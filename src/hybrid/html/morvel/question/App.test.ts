@@ -228,6 +228,33 @@ describe('comment reload', () => {
   });
 });
 
+describe('leaving a run', () => {
+  it.each([
+    ['practice without timed saves asks first', '?t=A&st=1&q=1&h=api.test&asa=0', true],
+    ['a paper always saves, without asking', '?t=B&st=12&p=1&h=api.test&asa=0', false],
+  ])('%s', async (_n, search, asks) => {
+    const svc = services({ questions: questions(2), paper: null });
+    const w = open(search, svc);
+    await flushPromises();
+    const root = w.vm as Root;
+    root.choose(root.questions[0]!, 'A');
+    const leaving = root.goBack();
+    await flushPromises();
+    expect(w.find('.modal-content').exists() ? w.find('.modal-content').text() : '').toBe(
+      asks ? '保存本次做题进度？' : '',
+    );
+    if (asks) await w.find('.modal-confirm').trigger('click');
+    await leaving;
+    expect(svc.send).toHaveBeenCalledWith(
+      expect.anything(),
+      '/api/v1/question/save_answer',
+      { items: [expect.objectContaining({ questionId: 100, answer: 'A', seq: 1 })] },
+      expect.objectContaining({ keepalive: true }),
+    );
+    expect(svc.navigateBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('skeleton', () => {
   it('keeps the top bar height the root had when it was created', async () => {
     const w = open(
