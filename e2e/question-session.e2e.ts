@@ -176,6 +176,30 @@ test.describe('a run on the device and the server', () => {
     await expect(frame.locator('.title-bar-count')).toHaveText(/1\s*\/\s*2/);
   });
 
+  test('a short answer in practice: the sheet jumps to it, the learner judges it once', async ({
+    page,
+    api,
+    signIn,
+    shot,
+  }) => {
+    const token = await signIn();
+    const run = await api<{ data: { list: { type: string }[] } }>(
+      `/api/v1/paper/search_paper?id=2&app=true&token=${token}`,
+    );
+    const index = run.data.list.findIndex((q) => q.type === 'short');
+    const frame = await openRun(page, PRACTICE);
+    await frame.locator('.tab-bar-item[data-tab="sheet"]').click();
+    await frame.locator('.sheet .ball').nth(index).click();
+    await expect(current(frame)).toHaveText(String(index + 1));
+    const slide = frame.locator('.swiper-slide-active');
+    await slide.locator('.short-input').fill('用 def 定义函数');
+    await slide.locator('.option-button').click();
+    await slide.locator('.user-check .correct').click();
+    await expect(slide.locator('.user-check .correct')).toHaveClass(/active/);
+    await expect(slide.locator('.user-check .wrong')).toBeDisabled();
+    await shot('question-self-check');
+  });
+
   test('practice judges at once, recitation shows the answers', async ({ page, signIn, shot }) => {
     await signIn();
     const frame = await openRun(page, '/pages/question/index?type=practice&subType=random&qid=2&pageSize=5');

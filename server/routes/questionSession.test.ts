@@ -50,6 +50,18 @@ describe('saved answers', () => {
     expect(ids).toContain(1001);
     expect(ids).not.toContain(fill.id);
   });
+
+  it('a short answer takes the learner’s own verdict', async () => {
+    const t = await token();
+    const short = (await paper(2, t)).data.list.find((q: { type: string }) => q.type === 'short');
+    await call('/api/v1/question/save_answer', {
+      token: t,
+      app: true,
+      items: [{ ...item(short.id, '我的答案', 1), selfCheck: 'wrong' }],
+    });
+    const wrong = await call(`/api/v1/question/wrong_practise_nestification?qBankId=1&app=true&token=${t}`);
+    expect(wrong.data.list.map((q: { id: number }) => q.id)).toContain(short.id);
+  });
 });
 
 describe('paper submit', () => {

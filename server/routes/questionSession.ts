@@ -132,6 +132,8 @@ function answerItem(value: unknown, label: string) {
     answer,
     seq: read.int(input, 'seq', { min: 1 }),
     time: read.int(input, 'time', { min: 0, default: 0 }),
+    selfCheck:
+      input.selfCheck === undefined ? undefined : read.oneOf(input, 'selfCheck', ['right', 'wrong'] as const),
   };
 }
 
@@ -146,7 +148,8 @@ function save(data: QbankData, userId: number, items: Item[]): number {
     const key = slot(userId, q.id);
     const known = store.saved.get(key);
     if (known && known.seq >= item.seq) continue;
-    const right = judge(q, item.answer);
+    // a short answer in practice carries the learner's own verdict
+    const right = judge(q, item.answer) ?? (item.selfCheck ? item.selfCheck === 'right' : null);
     store.saved.set(key, { answer: item.answer, seq: item.seq, right });
     kept += 1;
     (data.answers[userId] ??= {})[q.id] = Array.isArray(item.answer) ? item.answer.join('|||') : item.answer;

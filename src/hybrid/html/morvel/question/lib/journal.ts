@@ -16,6 +16,8 @@ export interface Entry {
   excluded?: string[];
   /** Practice: the learner asked for the verdict (a multiple's "确认答案", a tap on a single). */
   confirmed?: boolean;
+  /** Practice, short answers: the learner's own verdict, sent with the answer. */
+  selfCheck?: 'right' | 'wrong';
 }
 
 export interface SaveItem {
@@ -23,6 +25,7 @@ export interface SaveItem {
   answer: AnswerValue;
   seq: number;
   time: number;
+  selfCheck?: 'right' | 'wrong';
 }
 
 export interface Batch {

@@ -11,7 +11,13 @@ export function takeUnsent(journal: JournalRecord, timeOf: (id: string) => numbe
   const items: SaveItem[] = [];
   for (const [id, entry] of Object.entries(journal.entries)) {
     if (entry.seq <= entry.queuedSeq) continue;
-    items.push({ questionId: Number(id), answer: entry.value, seq: entry.seq, time: timeOf(id) });
+    items.push({
+      questionId: Number(id),
+      answer: entry.value,
+      seq: entry.seq,
+      time: timeOf(id),
+      ...(entry.selfCheck ? { selfCheck: entry.selfCheck } : {}),
+    });
     entry.queuedSeq = entry.seq;
   }
   return items;

@@ -27,6 +27,7 @@ export interface AnswerContext {
   toggleExclude(q: PageQuestion, key: string): void;
   /** Practice: asks for the verdict after entry (multiple, fill-in, short answer). */
   needsConfirm(q: PageQuestion): boolean;
+  selfCheck(q: PageQuestion, verdict: 'right' | 'wrong'): void;
   /** Sends an error report; true once the server has it. */
   report(q: PageQuestion, reasons: string[], content: string): Promise<boolean>;
 }

@@ -50,6 +50,21 @@ describe('a run on the device', () => {
     expect(open(store).pendingSubmit).toBe(false);
   });
 
+  it('a self-check is made once and goes with the answer as a new change', async () => {
+    const send = vi.fn(async () => true);
+    const s = open(memoryStore(), send);
+    s.answer(9, 'my text');
+    s.selfCheck(9, 'right');
+    s.selfCheck(9, 'wrong');
+    await s.flush();
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({
+        items: [expect.objectContaining({ questionId: 9, seq: 2, selfCheck: 'right' })],
+      }),
+      false,
+    );
+  });
+
   it('a flush asked for while one runs goes after it, not beside it', async () => {
     let release: (ok: boolean) => void = () => {};
     const send = vi.fn(() => new Promise<boolean>((r) => (release = r)));

@@ -65,6 +65,15 @@ export class RunSession {
     return entry;
   }
 
+  /** The learner's verdict on a short answer: once, and it travels with the answer. */
+  selfCheck(id: number, verdict: 'right' | 'wrong'): void {
+    const entry = this.journal.entries[id];
+    if (!entry || entry.selfCheck) return;
+    entry.selfCheck = verdict;
+    entry.seq += 1;
+    this.persist();
+  }
+
   confirm(id: number): void {
     const entry = this.journal.entries[id];
     if (!entry) return;
