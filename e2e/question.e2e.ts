@@ -72,7 +72,7 @@ test.describe('practice launcher and question page', () => {
     await expect(frame.locator('.title-bar-count')).toHaveText(
       new RegExp(`^\\s*1\\s*/\\s*${QUESTIONS}\\s*$`),
     );
-    await expect(frame.locator('.question-list-stem').first()).toContainText(
+    await expect(frame.locator('.swiper-slide-active .question-stem')).toContainText(
       'Python 中用于输出内容的函数是？',
     );
     await shot('question-page');

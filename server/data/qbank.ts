@@ -42,6 +42,8 @@ export interface DemoPaper {
   limitedTime: number;
   questionIds: number[];
   practiseType?: 'mockExam';
+  /** a practice paper: its answers travel with its questions */
+  practice?: boolean;
   /** a camp schedule the paper belongs to */
   scheduleId?: number;
   campId?: number;
@@ -304,6 +306,7 @@ export function seedQbank(): QbankData {
         name: COURSE_PRACTICE_PAPER.name,
         limitedTime: 0,
         questionIds: topIds(one),
+        practice: true,
       },
       {
         id: CAMP_PAPER_ID,

@@ -26,6 +26,8 @@ import { registerStarRoutes } from './star';
 import { registerPaperRoutes } from './papers';
 import { registerLeaderboardRoutes } from './leaderboard';
 import { registerNoteRoutes } from './notes';
+import { registerQuestionSessionRoutes } from './questionSession';
+import { registerQuestionCommentRoutes } from './questionComments';
 
 export type RouteModule = (router: Router) => void;
 
@@ -50,6 +52,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerPaperRoutes,
   registerLeaderboardRoutes,
   registerNoteRoutes,
+  registerQuestionSessionRoutes,
+  registerQuestionCommentRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

@@ -5,6 +5,7 @@ import { optionalUser, requireUser } from '../tokens';
 import type { DemoUser } from '../data/users';
 import type { DemoBank, DemoPaper, DemoQuestion, QbankData } from '../data/qbank';
 import { examPointAnswer, examPointVideo } from './examPoints';
+import { answersOpen, savedAnswer, withoutAnswers } from './questionSession';
 
 // The question fetch endpoints of practice runs and papers, and turning a paper rule into a
 // paper. Every run answers {list, paper?}; wrong-question practice pages its list.
@@ -31,7 +32,11 @@ function publicQuestion(q: DemoQuestion, data: QbankData, user: DemoUser | null,
     ...q,
     isfavorite: user && (data.favorites[user.id] ?? []).includes(q.id) ? 1 : 0,
     ...(own
-      ? { userAnswer: data.answers[user.id]?.[q.id] ?? '', note: data.notes[user.id]?.[q.id] ?? '' }
+      ? {
+          userAnswer: data.answers[user.id]?.[q.id] ?? '',
+          ...savedAnswer(data, user.id, q.id),
+          note: data.notes[user.id]?.[q.id] ?? '',
+        }
       : {}),
   };
 }
@@ -153,7 +158,9 @@ export function registerQbankRoutes(router: Router): void {
     const data = req.state.data.qbank;
     const paper = findPaper(data, id);
     if (scheduleId !== undefined && paper.scheduleId !== scheduleId) throw new ApiError(404, '试卷不存在');
-    return runOf(req, byIds(data, paper.questionIds), { user, mine }, paper);
+    const run = runOf(req, byIds(data, paper.questionIds), { user, mine }, paper);
+    // a paper's answers and analyses come only once the learner has submitted it
+    return answersOpen(data, user?.id, paper) ? run : { ...run, list: run.list.map(withoutAnswers) };
   });
 
   router.get('/api/v1/question/day_practise_nestification', (req) => {
@@ -163,12 +170,13 @@ export function registerQbankRoutes(router: Router): void {
     const mine = read.flag(req.input, 'studentAnswer');
     const user = optionalUser(req);
     const rows = bankQuestions(req.state.data.qbank, qbankId, undefined);
-    return runOf(req, pick(rows, DAY_COUNT, Number(date.replaceAll('-', ''))), { user, mine });
+    const run = runOf(req, pick(rows, DAY_COUNT, Number(date.replaceAll('-', ''))), { user, mine });
+    return mine ? run : { ...run, list: run.list.map(withoutAnswers) };
   });
 
   router.post('/api/paper/rule_to_paper', (req) => {
     const ruleId = read.id(req.input, 'ruleId');
-    read.id(req.input, 'lessonId', { optional: true });
+    const lessonId = read.id(req.input, 'lessonId', { optional: true });
     requireUser(req);
     const data = req.state.data.qbank;
     const rule = Object.hasOwn(data.rules, ruleId) ? data.rules[ruleId] : undefined;
@@ -181,6 +189,8 @@ export function registerQbankRoutes(router: Router): void {
       name: rule.name,
       limitedTime: 0,
       questionIds: pick(rows, rule.count, data.nextPaperId).map((q) => q.id),
+      // a course lesson's practice is practice: it shows its answers
+      ...(lessonId !== undefined ? { practice: true } : {}),
     };
     data.papers.push(paper);
     return { id: paper.id, name: paper.name };

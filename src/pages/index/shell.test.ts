@@ -90,6 +90,8 @@ describe('course tab', () => {
     let fail = true;
     serve(() => (fail ? 'fail' : ok(page)));
     const { kit, root, unmount } = await startPages(home());
+    // the failed state's parts load on first use
+    await vi.waitFor(() => expect(root.querySelector('[data-failed] button')).not.toBeNull());
     const retry = root.querySelector<HTMLElement>('[data-failed] button');
     expect(retry?.textContent).toContain('重新加载');
     expect(root.querySelector('[data-failed]')?.textContent).toContain('网络异常，请检查网络后重试');

@@ -10,6 +10,20 @@ import type { RunRecord } from '@/features/qbank/shared/questionRecords';
 const questions = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: 100 + i, type: 'single', stem: `<p>题 ${i + 1}</p>` }));
 
+function memoryStorage(): Storage {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+    removeItem: (k: string) => void map.delete(k),
+    clear: () => map.clear(),
+    key: (i: number) => [...map.keys()][i] ?? null,
+    get length() {
+      return map.size;
+    },
+  };
+}
+
 function services(run: RunRecord | null, over: Partial<PageServices> = {}): PageServices {
   return {
     apiBase: (host) => (host === 'api.test' ? 'https://api.test' : null),
@@ -17,8 +31,16 @@ function services(run: RunRecord | null, over: Partial<PageServices> = {}): Page
     loadRun: vi.fn(async () =>
       run ? { errno: 0, errmsg: '', data: run } : { errno: 500, errmsg: '500-fail', data: null },
     ),
+    get: vi.fn(async () => ({ errno: 0, errmsg: '', data: { id: 10001 } })),
+    send: vi.fn(async () => ({ errno: 0, errmsg: '', data: {} })),
     post: vi.fn(),
     navigateBack: vi.fn(),
+    storage: memoryStorage(),
+    cache: { get: async () => undefined, set: async () => {}, del: async () => {} },
+    now: () => Date.now(),
+    monotonic: () => Date.now(),
+    visible: () => true,
+    on: () => () => {},
     ...over,
   };
 }
@@ -26,7 +48,8 @@ function services(run: RunRecord | null, over: Partial<PageServices> = {}): Page
 function open(search: string, svc: PageServices) {
   return mount(App, {
     props: { launch: readLaunch(search), services: svc },
-    global: { directives: { tap } },
+    // the carousel needs a real layout: the list is drawn in end-to-end tests
+    global: { directives: { tap }, stubs: { QuestionList: true } },
     attachTo: document.body,
   });
 }
@@ -43,7 +66,7 @@ describe('question page tree', () => {
     [
       '.nav-bar',
       '.title-bar',
-      '.question-list',
+      'question-list-stub',
       '.tab-bar',
       '.question-delete',
       '.watermark',
@@ -69,7 +92,7 @@ describe('question page tree', () => {
     release();
     await flushPromises();
     expect(w.find('.skeleton-screen').exists()).toBe(false);
-    expect(present(w)).toEqual(['.nav-bar', '.title-bar', '.question-list', '.tab-bar']);
+    expect(present(w)).toEqual(['.nav-bar', '.title-bar', 'question-list-stub', '.tab-bar']);
     expect(w.find('.title-bar-count').text().replace(/\s/g, '')).toBe('1/3');
     expect(w.find('.title-bar-title').text()).toBe('阶段测验');
     expect(svc.loadRun).toHaveBeenCalledWith(
@@ -130,6 +153,20 @@ describe('question page tree', () => {
     expect(svc.loadRun).not.toHaveBeenCalled();
   });
 
+  it('offline, the run last opened on this device opens from the cache', async () => {
+    const run = { list: questions(2), paper: { name: '阶段测验' } };
+    const svc = services(null, {
+      loadRun: vi.fn(async () => ({ errno: 500, errmsg: '500-fail', data: null })),
+      get: vi.fn(async () => ({ errno: 500, errmsg: '500-fail', data: null })),
+      cache: { get: vi.fn(async () => run), set: async () => {}, del: async () => {} },
+    });
+    svc.storage.setItem('qz-q-learner', '10001');
+    const w = open('?t=B&st=12&p=1&h=api.test', svc);
+    await flushPromises();
+    expect(w.find('.title-bar-count').text().replace(/\s/g, '')).toBe('1/2');
+    expect(svc.cache.get).toHaveBeenCalledWith(expect.stringMatching(/^qz-q-10001-/));
+  });
+
   it('the two mode switches agree', async () => {
     const w = open('?t=A&st=1&q=1&h=api.test', services({ questions: questions(2), paper: null }));
     await flushPromises();
@@ -137,6 +174,12 @@ describe('question page tree', () => {
     expect(w.findAll('.nav-bar-tab')[1]!.classes()).toContain('active');
     await w.findAll('.nav-bar-tab')[0]!.trigger('click');
     expect(w.findAll('.title-bar-pill-item')[0]!.classes()).toContain('active');
+
+    // a paper has no recitation: it would show the answers before the submit
+    const paper = open('?t=B&st=12&p=1&h=api.test', services({ questions: questions(2), paper: null }));
+    await flushPromises();
+    expect(paper.find('.title-bar-pill').exists()).toBe(false);
+    expect(paper.find('.nav-bar-switch').exists()).toBe(false);
   });
 
   it('back asks the host; a font change is sent back as the settings message', async () => {
@@ -160,6 +203,8 @@ describe('question page tree', () => {
   });
 });
 
+const COMMENT_WAIT = 600;
+
 describe('comment reload', () => {
   it.each([
     [500 - 100, 1],
@@ -167,7 +212,9 @@ describe('comment reload', () => {
   ])('two question changes %i ms apart load comments %i time(s)', async (gap, loads) => {
     vi.useFakeTimers();
     const w = open('?t=A&st=1&q=1&h=api.test', services({ questions: questions(3), paper: null }));
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(0);
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(COMMENT_WAIT);
     const root = w.vm as Root;
     const spy = vi.spyOn(root, 'getCurrentQComment');
     root.questionChange(1);
@@ -178,6 +225,33 @@ describe('comment reload', () => {
     vi.advanceTimersByTime(500);
     expect(spy).toHaveBeenCalledTimes(loads);
     expect(root.Q.qNo).toBe(3);
+  });
+});
+
+describe('leaving a run', () => {
+  it.each([
+    ['practice without timed saves asks first', '?t=A&st=1&q=1&h=api.test&asa=0', true],
+    ['a paper always saves, without asking', '?t=B&st=12&p=1&h=api.test&asa=0', false],
+  ])('%s', async (_n, search, asks) => {
+    const svc = services({ questions: questions(2), paper: null });
+    const w = open(search, svc);
+    await flushPromises();
+    const root = w.vm as Root;
+    root.choose(root.questions[0]!, 'A');
+    const leaving = root.goBack();
+    await flushPromises();
+    expect(w.find('.modal-content').exists() ? w.find('.modal-content').text() : '').toBe(
+      asks ? '保存本次做题进度？' : '',
+    );
+    if (asks) await w.find('.modal-confirm').trigger('click');
+    await leaving;
+    expect(svc.send).toHaveBeenCalledWith(
+      expect.anything(),
+      '/api/v1/question/save_answer',
+      { items: [expect.objectContaining({ questionId: 100, answer: 'A', seq: 1 })] },
+      expect.objectContaining({ keepalive: true }),
+    );
+    expect(svc.navigateBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { institutionConfig } from '../../../../../institution.config';
 import { tap } from './lib/tap';
 import { readLaunch } from './lib/launch';
 import { browserServices } from './lib/services';
+import { formatImageUrl } from './lib/imageUrl';
 import LoaderInline from './components/loader-inline.vue';
 import App from './App.vue';
 
@@ -26,5 +27,12 @@ const app = createApp(App, { launch, services });
 app.directive('tap', tap);
 app.component('LoaderInline', LoaderInline);
 // the host the page's image addresses are made absolute against
-app.config.globalProperties.$host = services.apiBase(launch.host) ?? '';
+const host = services.apiBase(launch.host) ?? '';
+app.config.globalProperties.$host = host;
+app.config.globalProperties.$formatImageUrl = (address, width, height, mode) =>
+  formatImageUrl(address, width, height, mode, {
+    host,
+    avatarPrefixes: institutionConfig.avatarHostPrefixes,
+    staticLabels: institutionConfig.staticHostPrefixes,
+  });
 app.mount('#app');
