@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, LEARNER, test } from './fixtures';
+import { expect, LEARNER_USER, test } from './fixtures';
 
 const COURSE = '[data-route="pages/course/index"]';
 const AUDIO = '[data-route="pages/course/audio"]';
-const USER = { id: LEARNER.id, phone: LEARNER.phone };
 // course 3 (owned by the sample learner) has two audio lessons
 const PHONE_CALLS = 3003;
 const POLITE = 3012;
@@ -53,7 +52,7 @@ test.describe('audio lesson', () => {
     shot,
     unexpectedErrors,
   }) => {
-    const token = await signIn({ user: USER });
+    const token = await signIn({ user: LEARNER_USER });
     await page.goto('/pages/course/index?id=3');
     await page.locator(`${COURSE} [data-tab="lesson"]`).click();
     await page.locator(`${COURSE} .lesson-list .section`, { hasText: '电话沟通常用句' }).click();
@@ -90,7 +89,7 @@ test.describe('audio lesson', () => {
     context,
     signIn,
   }) => {
-    const token = await signIn({ user: USER });
+    const token = await signIn({ user: LEARNER_USER });
     await page.goto(`/pages/course/audio?id=${POLITE}`);
     await playing(page);
     await seekAudio(page, 9.2);
@@ -115,7 +114,7 @@ test.describe('audio lesson', () => {
   });
 
   test('a learner who has not joined is sent to the course', async ({ page, signIn, shot }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     // course 1 is not the sample learner's
     await page.goto('/pages/course/audio?id=1008');
     await expect(page.locator(AUDIO)).toContainText('您还没有加入课程');

@@ -1,8 +1,7 @@
-import { expect, LEARNER, test, toast } from './fixtures';
+import { expect, LEARNER_USER, test, toast } from './fixtures';
 
 const FILES = '[data-route="pages/course/file"]';
 const COURSE = '[data-route="pages/course/index"]';
-const USER = { id: LEARNER.id, phone: LEARNER.phone };
 
 test.describe('course files', () => {
   test('a PDF downloads once, is read in the viewer and opens again without a new download', async ({
@@ -11,7 +10,7 @@ test.describe('course files', () => {
     shot,
     unexpectedErrors,
   }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     let downloads = 0;
     page.on('request', (r) => {
       if (r.url().includes('/media/course-file/1')) downloads += 1;
@@ -43,7 +42,7 @@ test.describe('course files', () => {
   });
 
   test('a failed download says so and can be tried again', async ({ page, signIn }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     await page.route('**/media/course-file/1', (route) => route.fulfill({ status: 500, body: '' }));
     await page.goto('/pages/course/file?cid=3');
     const pdf = page.locator(`${FILES} [data-test="file-row"]`, { hasText: '课程讲义' });
@@ -53,7 +52,7 @@ test.describe('course files', () => {
   });
 
   test('a learner who does not own the course is sent back to buy it', async ({ page, signIn, shot }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     await page.goto('/pages/course/index?id=1');
     await page.locator(`${COURSE} [data-tab="lesson"]`).click();
     await page.locator(`${COURSE} .filter-bar__file`).click();

@@ -1,7 +1,6 @@
-import { expect, LEARNER, test, toast } from './fixtures';
+import { expect, LEARNER_USER, test, toast } from './fixtures';
 
 const DOC = '[data-route="pages/course/doc"]';
-const USER = { id: LEARNER.id, phone: LEARNER.phone };
 
 test.describe('document lesson', () => {
   test('a preview of a free course enrols on the spot and then shows the whole document', async ({
@@ -10,7 +9,7 @@ test.describe('document lesson', () => {
     shot,
     unexpectedErrors,
   }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     // course 15 is free and not the learner's
     await page.goto('/pages/course/doc?id=15004');
     await expect(page.locator(`${DOC} .doc-page__hint`)).toHaveText('可试读前30%内容');
@@ -30,7 +29,7 @@ test.describe('document lesson', () => {
     signIn,
     requests,
   }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     await page.goto('/pages/course/doc?id=1009');
     const join = page.locator(`${DOC} [data-test="doc-join"]`);
     await expect(join).toHaveText('¥199.00开通课程');
@@ -40,7 +39,7 @@ test.describe('document lesson', () => {
   });
 
   test('a document whose pictures open large is still sanitized', async ({ page, signIn, shot }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -57,7 +56,7 @@ test.describe('document lesson', () => {
   });
 
   test('a locked document takes no touches', async ({ page, signIn }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     // course 2 is the learner's; its document has no picture preview
     await page.goto('/pages/course/doc?id=2010');
     const body = page.locator(`${DOC} [data-test="doc-locked"]`);

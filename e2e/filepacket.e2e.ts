@@ -1,4 +1,4 @@
-import { expect, shown, test, toast } from './fixtures';
+import { expect, LEARNER_USER, shown, test, toast } from './fixtures';
 
 const PACKET = '[data-route="pages/filepacket/pointsExchange"]';
 
@@ -43,7 +43,7 @@ test.describe('file packet', () => {
   });
 
   test('a packet of the phone way hands over its cloud-disk code', async ({ page, signIn }) => {
-    await signIn({ user: { id: 10001, phone: '13812345678' } });
+    await signIn({ user: LEARNER_USER });
     await page.goto('/pages/filepacket/pointsExchange?id=2');
     const frame = page.locator(PACKET);
     await frame.getByRole('button', { name: '免费领取' }).click();

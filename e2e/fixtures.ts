@@ -27,6 +27,9 @@ export type Api = <T = Record<string, unknown>>(
 /** The sample learner of the demo data. */
 export const LEARNER = { id: 10001, phone: '13812345678' } as const;
 
+/** The sample learner's record as the app keeps it after sign-in, for `signIn({ user })`. */
+export const LEARNER_USER = { id: LEARNER.id, phone: LEARNER.phone };
+
 const RESULTS = fileURLToPath(new URL('../test-results', import.meta.url));
 // E2E_DIST runs the tests against another build of the app
 const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : DEFAULT_DIST;

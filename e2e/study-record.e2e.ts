@@ -1,7 +1,6 @@
-import { expect, LEARNER, test } from './fixtures';
+import { expect, LEARNER_USER, test } from './fixtures';
 
 const RECORD = '[data-route="pages/course/record"]';
-const USER = { id: LEARNER.id, phone: LEARNER.phone };
 
 test.describe('study record', () => {
   test('lists the lessons studied, the latest first, and a row opens its course', async ({
@@ -10,7 +9,7 @@ test.describe('study record', () => {
     shot,
     unexpectedErrors,
   }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     await page.goto('/pages/course/record');
     const rows = page.locator(`${RECORD} [data-test="record-row"]`);
     await expect(rows).toHaveCount(5);
@@ -23,7 +22,7 @@ test.describe('study record', () => {
   });
 
   test('a failed load offers a retry, not an empty list', async ({ page, signIn }) => {
-    await signIn({ user: USER });
+    await signIn({ user: LEARNER_USER });
     // the first exchange fails (a dropped connection would be sent again by the browser itself)
     await page.route('**/api/course/record**', (route) => route.abort(), { times: 1 });
     await page.goto('/pages/course/record');

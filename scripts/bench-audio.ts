@@ -1,26 +1,17 @@
 // Benchmark: an audio lesson playing after the learner's tap on it in the course page, over
 // loopback in headless Chromium at 390x844, against a 1 s goal. Not part of `npm test`.
 //   npx vite build && npx tsx scripts/bench-audio.ts          (BENCH_DIST=/path uses another build)
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createDemoServer, DEFAULT_DIST } from '../server/app';
+import { createDemoServer } from '../server/app';
+import { BENCH_DIST, launchChromium } from './bench/browser';
 
 const GOAL_MS = 1000;
 const RUNS = 3;
-const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : DEFAULT_DIST;
 
 async function main(): Promise<void> {
-  const demo = await createDemoServer({ port: 0, distDir: DIST });
+  const demo = await createDemoServer({ port: 0, distDir: BENCH_DIST });
   const token = demo.state.tokens.issue(10001, 'ok');
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
   // the tap is the learner's gesture; the flag keeps a headless run from refusing sound anyway
-  args.push('--autoplay-policy=no-user-gesture-required');
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args,
-  });
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   const results: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {

@@ -2,24 +2,16 @@
 // Chromium at 390x844 (25 pages of 20 loaded on the way), reporting the longest main-thread
 // task against a 50 ms goal. Not part of `npm test`.
 //   npx vite build && npx tsx scripts/bench-files.ts          (BENCH_DIST=/path uses another build)
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createDemoServer, DEFAULT_DIST } from '../server/app';
+import { createDemoServer } from '../server/app';
+import { BENCH_DIST, launchChromium, longestTask, watchLongTasks } from './bench/browser';
 
 const GOAL_MS = 50;
 const FILES = 500;
-const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : DEFAULT_DIST;
 
 async function main(): Promise<void> {
-  const demo = await createDemoServer({ port: 0, distDir: DIST });
+  const demo = await createDemoServer({ port: 0, distDir: BENCH_DIST });
   const token = demo.state.tokens.issue(10001, 'ok');
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args,
-  });
+  const browser = await launchChromium();
   let longest: number;
   try {
     const context = await browser.newContext({
@@ -27,14 +19,8 @@ async function main(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
-    await context.addInitScript((t) => {
-      localStorage.setItem('qz-token', JSON.stringify(t));
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    }, token);
+    await context.addInitScript((t) => localStorage.setItem('qz-token', JSON.stringify(t)), token);
+    await context.addInitScript(watchLongTasks);
     const page = await context.newPage();
     // course 2 has 500 files
     await page.goto(`${demo.url}/pages/course/file?cid=2`);
@@ -49,7 +35,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(30);
     }
     const drawn = await rows.count();
-    longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    longest = await longestTask(page);
     console.log(`${drawn} rows drawn, longest task while scrolling ${longest.toFixed(0)} ms`);
     if (drawn < FILES) {
       console.log(`only ${drawn} of ${FILES} rows arrived`);

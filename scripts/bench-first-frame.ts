@@ -7,8 +7,9 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createDemoServer } from '../server/app';
+import { launchChromium } from './bench/browser';
 
 const GOAL_MS = 1500;
 const RUNS = 5;
@@ -60,13 +61,7 @@ async function main(): Promise<void> {
     },
   });
   const demo = await createDemoServer({ port: 0, distDir: OUT });
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args,
-  });
+  const browser = await launchChromium();
   let worst = 0;
   let failed = false;
   try {

@@ -1,19 +1,13 @@
 // Benchmark: the home tab drawing a 30-block page in headless Chromium at 390x844, reporting the
 // longest main-thread task against a 200 ms goal. Not part of `npm test`.
 //   npx vite build && npx tsx scripts/bench-home.ts          (BENCH_DIST=/path uses another build)
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createDemoServer, DEFAULT_DIST } from '../server/app';
+import { createDemoServer } from '../server/app';
 import { seedData } from '../server/data';
+import { BENCH_DIST, PHONE, launchChromium, longestTask, watchLongTasks } from './bench/browser';
 
 const GOAL_MS = 200;
 const BLOCKS = 30;
 const RUNS = 3;
-const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : DEFAULT_DIST;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-}
 
 /** The seeded home page, its blocks repeated until there are 30. */
 function thirtyBlocks() {
@@ -27,34 +21,20 @@ function thirtyBlocks() {
 }
 
 async function main(): Promise<void> {
-  const demo = await createDemoServer({ port: 0, distDir: DIST });
+  const demo = await createDemoServer({ port: 0, distDir: BENCH_DIST });
   demo.state.data.appIndex = thirtyBlocks();
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchChromium();
   const results: number[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const w = window as unknown as { __longest: number };
-        w.__longest = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-        }).observe({ type: 'longtask', buffered: true });
-      });
+      await page.addInitScript(watchLongTasks);
       await page.goto(`${demo.url}/`);
       await page.locator('[data-pane="course"] .pb-nodes').waitFor();
       await page.waitForLoadState('networkidle');
       const drawn = await page.locator('[data-pane="course"] .pb-nodes > *').count();
-      const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+      const longest = await longestTask(page);
       results.push(longest);
       console.log(`run ${run + 1}: ${drawn} blocks drawn, longest task ${longest.toFixed(0)} ms`);
       await context.close();

@@ -2,17 +2,15 @@
 // headless Chromium at 390x844; reports the longest main-thread task against a 50 ms goal.
 // Not part of `npm test`.
 //   npx vite build && npx tsx scripts/bench-my-courses.ts        (BENCH_DIST=/path uses another build)
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createDemoServer, DEFAULT_DIST } from '../server/app';
+import { createDemoServer } from '../server/app';
 import { SAMPLE_LEARNER_ID } from '../server/data/users';
+import { BENCH_DIST, PHONE, launchChromium, longestTask } from './bench/browser';
 
 const GOAL_MS = 50;
 const OWNED = 300;
-const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : DEFAULT_DIST;
 
 async function main(): Promise<void> {
-  const demo = await createDemoServer({ port: 0, distDir: DIST });
+  const demo = await createDemoServer({ port: 0, distDir: BENCH_DIST });
   const seed = demo.state.data.courses;
   const courses = Array.from({ length: OWNED }, (_, i) => {
     const c = structuredClone(seed[i % seed.length]!);
@@ -20,22 +18,10 @@ async function main(): Promise<void> {
   });
   demo.state.data.courses = courses;
   const token = demo.state.tokens.issue(SAMPLE_LEARNER_ID);
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args,
-  });
+  const browser = await launchChromium();
   let longest: number;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript((t) => {
       localStorage.setItem('qz-token', JSON.stringify(t));
@@ -58,7 +44,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(30);
     }
     const rows = await frame.locator('[data-testid="my-row"]').count();
-    longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    longest = await longestTask(page);
     console.log(`${rows} rows scrolled, longest task ${longest.toFixed(0)} ms`);
     await context.close();
   } finally {

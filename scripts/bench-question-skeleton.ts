@@ -5,18 +5,17 @@
 // the document makes before any of its script runs. Not part of `npm test`.
 //   npx vite build && npx tsx scripts/bench-question-skeleton.ts   (BENCH_DIST=/path uses another build)
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { createDemoServer, DEFAULT_DIST } from '../server/app';
+import { join } from 'node:path';
+import { createDemoServer } from '../server/app';
+import { BENCH_DIST, PHONE, launchChromium } from './bench/browser';
 
 const GOAL_MS = 300;
 const RUNS = 5;
 const HOLD_SCRIPT_MS = 2000;
-const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : DEFAULT_DIST;
 
 /** The question page's own entry script in the build. */
 function entryScript(): string {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<
+  const manifest = JSON.parse(readFileSync(join(BENCH_DIST, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     { file: string }
   >;
@@ -26,25 +25,13 @@ function entryScript(): string {
 }
 
 async function main(): Promise<void> {
-  const demo = await createDemoServer({ port: 0, distDir: DIST });
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args,
-  });
+  const demo = await createDemoServer({ port: 0, distDir: BENCH_DIST });
+  const browser = await launchChromium();
   const results: number[] = [];
   const script = entryScript();
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
+      const context = await browser.newContext(PHONE);
       const page = await context.newPage();
       // the question page's entry script arrives late: its skeleton must paint without it
       await page.route(

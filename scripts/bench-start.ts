@@ -7,16 +7,16 @@
 //   BENCH_RUNS=7 BENCH_DIST=/path/to/other/dist npx tsx scripts/bench-start.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from 'playwright-core';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
-import { createDemoServer, DEFAULT_DIST, type DemoServer } from '../server/app';
+import { createDemoServer, type DemoServer } from '../server/app';
 import { precompress } from './build/compress';
+import { BENCH_DIST, PHONE, launchChromium } from './bench/browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : DEFAULT_DIST;
 const BASELINE_SRC = fileURLToPath(new URL('./baseline', import.meta.url));
 const NETWORK = {
   offline: false,
@@ -62,13 +62,7 @@ function observe() {
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(observe);
@@ -142,15 +136,9 @@ const times = (n: number) => `${n.toFixed(2)}x`.padStart(7);
 async function main(): Promise<void> {
   const baselineDist = mkdtempSync(join(tmpdir(), 'lintora-baseline-'));
   await buildBaseline(baselineDist);
-  const app = await createDemoServer({ port: 0, distDir: DIST });
+  const app = await createDemoServer({ port: 0, distDir: BENCH_DIST });
   const bare = await createDemoServer({ port: 0, distDir: baselineDist });
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args,
-  });
+  const browser = await launchChromium();
   const cases: Case[] = [
     { name: 'baseline', server: () => bare, path: '/', samples: [] },
     { name: 'home', server: () => app, path: '/', samples: [] },

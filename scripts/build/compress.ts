@@ -1,24 +1,12 @@
 import { writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { isCompressible } from '../../server/http/compressible';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
-
-// text assets; pictures, fonts and media gain nothing from a second compression
-export const COMPRESSED_TYPES = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.txt',
-  '.webmanifest',
-]);
 
 /** Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build. */
 export function precompress(): Plugin {
@@ -33,7 +21,7 @@ export function precompress(): Plugin {
     async writeBundle(options, bundle) {
       const dir = options.dir ?? outDir;
       const jobs = Object.values(bundle)
-        .filter((item) => COMPRESSED_TYPES.has(extname(item.fileName).toLowerCase()))
+        .filter((item) => isCompressible(item.fileName))
         .map(async (item) => {
           const source = item.type === 'chunk' ? item.code : item.source;
           const bytes = typeof source === 'string' ? Buffer.from(source) : Buffer.from(source);

@@ -2,6 +2,7 @@ import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { isCompressible } from './compressible';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,19 +44,6 @@ const ENCODINGS = [
   { name: 'gzip', suffix: '.gz' },
 ] as const;
 type Encoding = (typeof ENCODINGS)[number];
-
-// text that the build compresses; pictures, fonts and media are already compressed
-const COMPRESSIBLE = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.txt',
-  '.webmanifest',
-]);
 
 /** The q-value the client gives each coding it names in Accept-Encoding ("*" included). */
 export function acceptedEncodings(header: string | undefined): Map<string, number> {
@@ -124,7 +112,7 @@ async function precompressed(
   file: string,
 ): Promise<{ encoding: Encoding; path: string; stats: Stats } | null> {
   // a range names bytes of the file itself, so it is answered from the file
-  if (req.headers.range || !COMPRESSIBLE.has(extname(file).toLowerCase())) return null;
+  if (req.headers.range || !isCompressible(file)) return null;
   const accepted = acceptedEncodings(req.headers['accept-encoding']);
   for (const encoding of ENCODINGS) {
     if (!wanted(accepted, encoding.name)) continue;
@@ -151,7 +139,7 @@ async function sendFile(
     etag,
   };
   // caches must keep the coded and the plain answer apart
-  if (COMPRESSIBLE.has(extname(file).toLowerCase())) headers.vary = 'Accept-Encoding';
+  if (isCompressible(file)) headers.vary = 'Accept-Encoding';
   if (variant) headers['content-encoding'] = variant.encoding.name;
   else headers['accept-ranges'] = 'bytes';
   if (req.headers['if-none-match'] === etag) {

@@ -23,6 +23,7 @@ export * from './lesson/studyRecord';
 export { createCourseControllers, type CourseControllers } from './controllers';
 export * from './article';
 export * from './myProducts';
+export { myProductListPage } from './myProductListPage';
 export * from './longPress';
 export * from './classDetail';
 export * from './teacher';

@@ -2,3 +2,4 @@
 export * from './api';
 export * from './models';
 export * from './controllers';
+export { default as packetPage } from './packetPage';
