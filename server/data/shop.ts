@@ -99,6 +99,16 @@ export interface ShopData {
   nextOrder: number;
   sessions: Map<string, PaySession>;
   hooks: PayHooks;
+  /** steps asked before purchase by "kind:id", in order */
+  beforePurchase: Record<string, BeforePurchase>;
+}
+
+export interface BeforePurchase {
+  steps: string[];
+  /** agreements (account data ids) signed before buying */
+  agreementIds: number[];
+  /** information form (0: none) filled in before buying */
+  infoFormId: number;
 }
 
 const DAY = 86_400_000;
@@ -187,6 +197,10 @@ export function seedShop(now = Date.now()): ShopData {
         skus: [{ id: 201, skuName: '标准版', alias: '标准版', expiryDay: 0, price: '39.90' }],
       },
     ],
+    // a paid course that asks an agreement and a required form before purchase
+    beforePurchase: {
+      'course:6': { steps: ['goodsAgreement', 'infoCollection'], agreementIds: [1], infoFormId: 3 },
+    },
     courseSkus: {
       4: [
         { id: 401, alias: '半年', expiryDay: 180, price: '129.00' },

@@ -21,6 +21,7 @@ import { registerTeacherRoutes } from './teacher';
 import { registerFilepacketRoutes } from './filepacket';
 import { registerWordRoutes } from './word';
 import { registerShopRoutes } from './shop';
+import { registerPurchaseStepRoutes } from './purchaseSteps';
 
 export type RouteModule = (router: Router) => void;
 
@@ -32,6 +33,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerProfileRoutes,
   registerAddressRoutes,
   registerShareRoutes,
+  // before the agreement routes: their "/api/agreement/:id" would take the need-sign path
+  registerPurchaseStepRoutes,
   registerAgreementRoutes,
   registerSystemRoutes,
   registerUploadRoutes,

@@ -43,6 +43,8 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
     ];
     const discount = activeTimeDiscount(data, kind, id);
     const seckill = seckillId ? course.activity.seckill?.find((s) => s.id === seckillId) : undefined;
+    const purchase = data.shop.beforePurchase[`course:${id}`];
+    const form = data.infoCollection.forms.find((f) => f.id === purchase?.infoFormId);
     return {
       product: {
         id,
@@ -57,7 +59,7 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
       },
       skus,
       allowPayType: ['pay', 'wallet'],
-      pluginArr: course.pluginArr ?? [],
+      pluginArr: purchase?.steps ?? course.pluginArr ?? [],
       activity: discount
         ? [
             {
@@ -70,6 +72,7 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
         : [],
       seckill: seckill ? { id: seckill.id, price: seckill.price } : null,
       payGift: false,
+      infoCollection: form ? { id: form.id, status: 1, anchor: 'beforePurchase', title: form.title } : null,
     };
   }
   if (kind === 'goods') {
