@@ -51,3 +51,42 @@ test('a course with an agreement and a form: each asked once, then payment', asy
   const { orders } = await api<Orders>('/__test/orders');
   expect(orders).toEqual([expect.objectContaining({ state: 2, amount: 3900, charges: 1 })]);
 });
+
+test.describe('after the payment', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn();
+  });
+
+  async function pay(page: import('@playwright/test').Page, id: number) {
+    await page.goto(`/pages/buy/index?type=course&id=${id}`);
+    await shown(page, '.qz-buy').getByRole('button', { name: '确认开通' }).click();
+    await page.frameLocator('.wappay__frame').getByRole('button', { name: '确认支付' }).click();
+    await expect(shown(page, '[data-test="pay-result"]')).toContainText('订单已支付成功');
+  }
+
+  test('a pay gift granted a moment later is announced; the countdown then leads back', async ({
+    page,
+    requests,
+    shot,
+  }) => {
+    await pay(page, 13);
+    const dialog = shown(page, '.van-dialog');
+    await expect(dialog).toContainText('您的赠送礼品已到账，是否前往查看?');
+    await shot('checkout-pay-gift');
+    const asked = (await requests('/api/orders')).filter((r) => r.method === 'GET');
+    expect(asked.length).toBeLessThanOrEqual(12);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    const result = shown(page, '[data-test="pay-result"]');
+    await expect(result.getByRole('button', { name: /返回 \(\ds\)/ })).toBeVisible();
+    await shot('checkout-result');
+    // at 0 the countdown goes back (opened by address, there is no page below) and is cleared
+    await expect(result.getByRole('button', { name: '返回上一页' })).toBeVisible({ timeout: 8000 });
+  });
+
+  test('开始学习 opens the course afresh, its lessons open', async ({ page }) => {
+    await pay(page, 9);
+    await shown(page, '[data-test="pay-result"]').getByRole('button', { name: '开始学习' }).click();
+    await expect(page).toHaveURL(/pages\/course\/index\?id=9/);
+    await expect(shown(page, '.course')).toBeVisible();
+  });
+});

@@ -65,6 +65,8 @@ export interface DemoOrder {
   payType: string;
   createdAt: number;
   adminMark: string;
+  /** ms after which the server marks the pay gift granted ("payGift"); 0 none */
+  payGiftAt?: number;
   /** times this order was charged: a paid order is never charged twice */
   charges: number;
 }
@@ -101,6 +103,8 @@ export interface ShopData {
   hooks: PayHooks;
   /** steps asked before purchase by "kind:id", in order */
   beforePurchase: Record<string, BeforePurchase>;
+  /** pay-gift activities by "kind:id": granted a moment after payment */
+  payGifts: Record<string, { startTime: number; endTime: number; stock: number }>;
 }
 
 export interface BeforePurchase {
@@ -197,6 +201,7 @@ export function seedShop(now = Date.now()): ShopData {
         skus: [{ id: 201, skuName: '标准版', alias: '标准版', expiryDay: 0, price: '39.90' }],
       },
     ],
+    payGifts: { 'course:13': { startTime: now - DAY, endTime: now + 30 * DAY, stock: 20 } },
     // a paid course that asks an agreement and a required form before purchase
     beforePurchase: {
       'course:6': { steps: ['goodsAgreement', 'infoCollection'], agreementIds: [1], infoFormId: 3 },

@@ -71,7 +71,7 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
           ]
         : [],
       seckill: seckill ? { id: seckill.id, price: seckill.price } : null,
-      payGift: false,
+      payGift: payGiftOn(data, user, `course:${id}`),
       infoCollection: form ? { id: form.id, status: 1, anchor: 'beforePurchase', title: form.title } : null,
     };
   }
@@ -99,6 +99,16 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
   throw new ApiError(40401, '商品不存在');
 }
 
+/** A pay gift this learner can still earn: running by the server's clock, in stock, not yet had. */
+function payGiftOn(data: DemoData, user: DemoUser, key: string): boolean {
+  const gift = data.shop.payGifts[key];
+  const now = Date.now();
+  if (!gift || now < gift.startTime || now > gift.endTime || gift.stock <= 0) return false;
+  return !data.shop.orders.some(
+    (o) => o.userId === user.id && o.payGiftAt && `${o.productType}:${o.productId}` === key,
+  );
+}
+
 function view(o: DemoOrder) {
   return {
     tradeNum: o.tradeNum,
@@ -108,7 +118,7 @@ function view(o: DemoOrder) {
     productId: o.productId,
     payType: o.payType,
     usePoint: o.usePoint,
-    adminMark: o.adminMark,
+    adminMark: o.adminMark || (o.payGiftAt && Date.now() >= o.payGiftAt ? 'payGift' : ''),
     createdAt: o.createdAt,
   };
 }
@@ -140,11 +150,19 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
   order.state = 2;
   order.payType = payType;
   order.charges += 1;
+  const gift = data.shop.payGifts[`${order.productType}:${order.productId}`];
+  if (gift && gift.stock > 0) {
+    gift.stock -= 1;
+    // granted by the back office a moment later, as a real institution's would be
+    order.payGiftAt = Date.now() + PAY_GIFT_DELAY_MS;
+  }
   if (order.productType === 'course') {
     const course = data.courses.find((c) => c.id === order.productId);
     if (course && course.owners[order.userId] === undefined) course.owners[order.userId] = 365;
   }
 }
+
+const PAY_GIFT_DELAY_MS = 500;
 
 /** Test hook: the answer of this path is lost after the server acted. */
 function dropIfAsked(req: ApiRequest): void {

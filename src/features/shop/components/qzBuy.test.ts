@@ -95,3 +95,38 @@ describe('the checkout hands the shown amount to payment and believes the server
     expect(wrapper.find('[data-test="pay-amount"]').text()).toBe('实付金额：¥149.00');
   });
 });
+
+describe('taps and outcomes', () => {
+  it('a double tap before any answer creates one order', async () => {
+    const s = server();
+    const wrapper = await checkout(s);
+    testPlatform().payAnswers.push(() => (s.paid(), 'confirmed'));
+    const pay = wrapper.find('.qz-buy__pay');
+    await pay.trigger('click');
+    await pay.trigger('click');
+    await vi.runAllTimersAsync();
+    await flushPromises();
+    expect(s.created).toHaveLength(1);
+  });
+
+  it('a success without an order number is not shown as paid; the next show checks again', async () => {
+    const s = server();
+    const wrapper = await checkout(s);
+    const vm = wrapper.vm as unknown as { paySuccess(p: object): void; _onShow(): Promise<void> };
+    vm.paySuccess({});
+    await flushPromises();
+    expect(wrapper.find('[data-test="pay-result"]').exists()).toBe(false);
+    expect((wrapper.vm as unknown as { s: { needRefresh: boolean } }).s.needRefresh).toBe(true);
+  });
+
+  it('the countdown stops when the checkout closes', async () => {
+    const s = server();
+    s.paid();
+    const wrapper = await checkout(s);
+    await (wrapper.vm as unknown as { checkTradeNum(t: string): Promise<void> }).checkTradeNum('T1');
+    await flushPromises();
+    expect(wrapper.find('[data-test="pay-result"]').text()).toContain('返回 (5s)');
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
