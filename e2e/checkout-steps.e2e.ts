@@ -90,3 +90,25 @@ test.describe('after the payment', () => {
     await expect(shown(page, '.course')).toBeVisible();
   });
 });
+
+test('a class bought from its page: back from the result, the page shows it owned', async ({
+  page,
+  api,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/pages/class/index?id=4');
+  const frame = page.locator('[data-route="pages/class/index"]');
+  await frame.getByRole('button', { name: '立即购买' }).click();
+  const amount = await shown(page, '[data-test="pay-amount"]').textContent();
+  await shown(page, '.qz-buy').getByRole('button', { name: '确认开通' }).click();
+  const provider = page.frameLocator('.wappay__frame');
+  // the provider asks what the checkout showed
+  await expect(provider.getByText(amount!.replace('实付金额：', ''))).toBeVisible();
+  await provider.getByRole('button', { name: '确认支付' }).click();
+  const result = shown(page, '[data-test="pay-result"]');
+  await result.getByRole('button', { name: /返回/ }).click();
+  await expect(frame.getByRole('button', { name: '开始学习' })).toBeVisible();
+  const { orders } = await api<Orders>('/__test/orders');
+  expect(orders).toEqual([expect.objectContaining({ state: 2, charges: 1 })]);
+});

@@ -75,6 +75,28 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
       infoCollection: form ? { id: form.id, status: 1, anchor: 'beforePurchase', title: form.title } : null,
     };
   }
+  if (kind === 'resource') {
+    const found = data.classes.find((c) => c.id === id);
+    if (!found) throw new ApiError(40401, '商品不存在');
+    return {
+      product: {
+        id,
+        title: found.title,
+        description: found.description,
+        thumb: found.smallPicture,
+        price: found.price,
+        marketPrice: found.marketPrice,
+        isHave: data.myProducts.classOwners[id]?.[user.id] !== undefined ? 1 : 0,
+        ...rule,
+      },
+      skus: [{ id: id * 100, alias: '', expiryDay: 365, price: found.price }],
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+      payGift: false,
+    };
+  }
   if (kind === 'goods') {
     const goods = data.shop.goods.find((g) => g.id === id);
     if (!goods) throw new ApiError(40401, '商品不存在');
@@ -159,6 +181,10 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
   if (order.productType === 'course') {
     const course = data.courses.find((c) => c.id === order.productId);
     if (course && course.owners[order.userId] === undefined) course.owners[order.userId] = 365;
+  }
+  if (order.productType === 'resource') {
+    const owners = (data.myProducts.classOwners[order.productId] ??= {});
+    owners[order.userId] ??= 365;
   }
 }
 
