@@ -57,8 +57,9 @@ test.describe('after the payment', () => {
     await signIn();
   });
 
-  async function pay(page: import('@playwright/test').Page, id: number) {
+  async function pay(page: import('@playwright/test').Page, id: number, look?: () => Promise<void>) {
     await page.goto(`/pages/buy/index?type=course&id=${id}`);
+    await look?.();
     await shown(page, '.qz-buy').getByRole('button', { name: '确认开通' }).click();
     await page.frameLocator('.wappay__frame').getByRole('button', { name: '确认支付' }).click();
     await expect(shown(page, '[data-test="pay-result"]')).toContainText('订单已支付成功');
@@ -69,7 +70,16 @@ test.describe('after the payment', () => {
     requests,
     shot,
   }) => {
-    await pay(page, 13);
+    await pay(page, 13, async () => {
+      // its gifts: a course with its validity, and a physical one (so the default address is used)
+      await shown(page, '[data-test="gifts-row"]').click();
+      const rows = page.locator('.gift-list [data-test="gift-row"]');
+      await expect(rows.first()).toContainText('有效期：开通后30天');
+      await expect(rows.nth(1)).toContainText('实物');
+      await shot('checkout-gifts');
+      await page.locator('.gift-list .van-popup__close-icon').click();
+      await expect(rows.first()).toBeHidden();
+    });
     const dialog = shown(page, '.van-dialog');
     await expect(dialog).toContainText('您的赠送礼品已到账，是否前往查看?');
     await shot('checkout-pay-gift');

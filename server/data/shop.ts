@@ -105,6 +105,8 @@ export interface ShopData {
   beforePurchase: Record<string, BeforePurchase>;
   /** pay-gift activities by "kind:id": granted a moment after payment */
   payGifts: Record<string, { startTime: number; endTime: number; stock: number }>;
+  /** gifts that come with a product, by "kind:id" */
+  gifts: Record<string, Record<string, unknown>[]>;
 }
 
 export interface BeforePurchase {
@@ -201,6 +203,18 @@ export function seedShop(now = Date.now()): ShopData {
         skus: [{ id: 201, skuName: '标准版', alias: '标准版', expiryDay: 0, price: '39.90' }],
       },
     ],
+    gifts: {
+      'course:13': [
+        {
+          goodsType: 'course',
+          goodsId: 3,
+          title: '商务英语口语 21 天速成',
+          smallPicture: '/media/course-3.svg',
+          sku: { expiryDay: 30, learnDeadline: -1 },
+        },
+        { title: '雅思口语话题手册', smallPicture: '/media/course-13.svg', remark: '随课寄送' },
+      ],
+    },
     payGifts: { 'course:13': { startTime: now - DAY, endTime: now + 30 * DAY, stock: 20 } },
     // a paid course that asks an agreement and a required form before purchase
     beforePurchase: {

@@ -55,6 +55,7 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
         marketPrice: course.marketPrice,
         isHave: course.owners[user.id] !== undefined ? 1 : 0,
         vipInfo: course.vipInfo,
+        marketStrategy: { gift: data.shop.gifts[`course:${id}`] ?? [] },
         ...rule,
       },
       skus,
