@@ -84,7 +84,8 @@ test.describe('after the payment', () => {
     await expect(dialog).toContainText('您的赠送礼品已到账，是否前往查看?');
     await shot('checkout-pay-gift');
     const asked = (await requests('/api/orders')).filter((r) => r.method === 'GET');
-    expect(asked.length).toBeLessThanOrEqual(12);
+    // the payment's own confirmation checks (at most 6) and the bounded gift chain (at most 10)
+    expect(asked.length).toBeLessThanOrEqual(16);
     await dialog.getByRole('button', { name: '取消' }).click();
     const result = shown(page, '[data-test="pay-result"]');
     await expect(result.getByRole('button', { name: /返回 \(\ds\)/ })).toBeVisible();
@@ -119,6 +120,25 @@ test('a class bought from its page: back from the result, the page shows it owne
   const result = shown(page, '[data-test="pay-result"]');
   await result.getByRole('button', { name: /返回/ }).click();
   await expect(frame.getByRole('button', { name: '开始学习' })).toBeVisible();
+  const { orders } = await api<Orders>('/__test/orders');
+  expect(orders).toEqual([expect.objectContaining({ state: 2, charges: 1 })]);
+});
+
+test('a pay answer lost on the way: the resend gets the same answer, one order, one charge', async ({
+  page,
+  api,
+  requests,
+  signIn,
+}) => {
+  await signIn();
+  await api('/__test/pay/drop', { body: { path: '/api/orders/pay' } });
+  await page.goto('/pages/buy/index?type=course&id=13');
+  await shown(page, '.qz-buy').getByRole('button', { name: '确认开通' }).click();
+  await page.frameLocator('.wappay__frame').getByRole('button', { name: '确认支付' }).click();
+  await expect(shown(page, '[data-test="pay-result"]')).toContainText('订单已支付成功');
+  const pays = await requests('/api/orders/pay');
+  expect(pays).toHaveLength(2);
+  expect(pays[0]?.headers['idempotency-key']).toBe(pays[1]?.headers['idempotency-key']);
   const { orders } = await api<Orders>('/__test/orders');
   expect(orders).toEqual([expect.objectContaining({ state: 2, charges: 1 })]);
 });
