@@ -28,6 +28,11 @@ export interface InstitutionConfig {
    * subdomains of example.com, not example.com itself. The app's own origin is always allowed.
    */
   webviewHosts: string[];
+  /**
+   * Hosts of the payment providers whose pages the web-pay page may load (https only; "*." as
+   * for `webviewHosts`). The app's own origin is always allowed (the demo provider).
+   */
+  payHosts: string[];
   /** Address of the payment gateway request the payment redirect page opens (https; "" = none). */
   paymentGatewayUrl: string;
   /**
@@ -71,4 +76,8 @@ export const institutionConfig: InstitutionConfig = {
   pointKeyMaterial: env.VITE_POINT_KEY_MATERIAL
     ? env.VITE_POINT_KEY_MATERIAL.split(',').map((n) => Number(n.trim()))
     : DEMO_POINT_KEY_MATERIAL,
+  payHosts: (env.VITE_PAY_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
 };

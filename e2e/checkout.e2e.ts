@@ -62,7 +62,8 @@ test.describe('paying on the demo provider', () => {
   test('a failed postage template blocks buying with a retry', async ({ page, api, shot }) => {
     await page.goto('/pages/buy/index?type=goods&id=2&sku=201');
     await expect(shown(page, '[data-test="postage"]')).toContainText('运费计算失败');
-    await expect(shown(page, '.qz-buy').getByRole('button', { name: '确认支付' })).toBeDisabled();
+    // no amount can be promised: no pay button at all
+    await expect(page.locator('.qz-buy').getByRole('button', { name: '确认支付' })).toHaveCount(0);
     await shot('checkout-postage-failed');
     expect((await api<Orders>('/__test/orders')).orders).toEqual([]);
   });
@@ -106,8 +107,11 @@ test.describe('points, postage and lost answers agree with the server', () => {
     expect(after.points['10001']).toBe(10);
   });
 
-  test('goods: postage to the default address is added before the coupon floor', async ({ page }) => {
+  test('goods: postage to the default address is added before the coupon floor', async ({ page, shot }) => {
     await page.goto('/pages/buy/index?type=goods&id=1&sku=101&count=2');
+    await expect(shown(page, '[data-test="address"]')).toContainText('地址');
+    await expect(shown(page, '[data-test="goods-block"]')).toContainText('售后服务');
+    await shot('checkout-goods');
     // 2 × 129.00 + 6.00 + 1.00 postage − the 20.00 coupon
     await expect(shown(page, '[data-test="pay-amount"]')).toHaveText('实付金额：¥245.00');
     await shown(page, '.qz-buy').getByRole('button', { name: '确认支付' }).click();

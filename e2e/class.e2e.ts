@@ -24,10 +24,7 @@ test.describe('class page', () => {
     expect(unexpectedErrors()).toEqual([]);
   });
 
-  test('an owner sees the expiry; buying an unowned class shows the checkout notice', async ({
-    page,
-    signIn,
-  }) => {
+  test('an owner sees the expiry; buying an unowned class opens the checkout', async ({ page, signIn }) => {
     await signIn();
     await page.goto('/pages/class/index?id=1');
     const frame = page.locator(CLASS);
@@ -35,10 +32,10 @@ test.describe('class page', () => {
     await expect(frame.getByRole('button', { name: '开始学习' })).toBeVisible();
 
     await page.goto('/pages/class/index?id=4');
-    await frame.getByRole('button', { name: '立即购买' }).click();
-    await expect(toast(page, '该功能即将开放')).toBeVisible();
     await frame.getByTestId('class-activity').getByRole('button', { name: '发起拼团' }).click();
     await expect(toast(page, '该功能即将开放')).toBeVisible();
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await expect(page).toHaveURL(/pages\/buy\/index\?type=resource&id=4/);
   });
 
   test('my classes open the class on a tap', async ({ page, signIn }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, toast } from './fixtures';
+import { expect, shown, test, toast } from './fixtures';
 
 const COURSES = '[data-route="pages/user/course"]';
 const CLASSES = '[data-route="pages/user/class"]';
@@ -41,7 +41,9 @@ test.describe('my courses and classes', () => {
     await expect(page, 'the long press did not open the course').toHaveURL(/pages\/user\/course/);
 
     await frame.getByRole('button', { name: '去续费' }).first().click();
-    await expect(toast(page, '该功能即将开放')).toBeVisible();
+    await expect(page).toHaveURL(/pages\/buy\/index\?.*renew=1/);
+    await expect(shown(page, '.qz-buy').getByRole('button', { name: '确认开通' })).toBeVisible();
+    await page.goBack();
 
     await frame.getByRole('button', { name: '已收藏' }).click();
     await expect(frame.locator('.my-row__desc').first()).toBeVisible();

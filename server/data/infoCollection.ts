@@ -74,6 +74,16 @@ function seedForms(): InfoForm[] {
         { type: 'image', title: '学员照片', necessary: 1 },
       ],
     },
+    {
+      // asked before buying the calligraphy course
+      id: 3,
+      title: '购课信息登记',
+      allowAnonymous: 0,
+      originPicture: '',
+      finishPage: '',
+      submitText: '提交',
+      component: [{ type: 'name', title: '学员姓名', placeholder: '请输入学员姓名', necessary: 1 }],
+    },
   ];
 }
 

@@ -65,6 +65,8 @@ export interface DemoOrder {
   payType: string;
   createdAt: number;
   adminMark: string;
+  /** ms after which the server marks the pay gift granted ("payGift"); 0 none */
+  payGiftAt?: number;
   /** times this order was charged: a paid order is never charged twice */
   charges: number;
 }
@@ -99,6 +101,20 @@ export interface ShopData {
   nextOrder: number;
   sessions: Map<string, PaySession>;
   hooks: PayHooks;
+  /** steps asked before purchase by "kind:id", in order */
+  beforePurchase: Record<string, BeforePurchase>;
+  /** pay-gift activities by "kind:id": granted a moment after payment */
+  payGifts: Record<string, { startTime: number; endTime: number; stock: number }>;
+  /** gifts that come with a product, by "kind:id" */
+  gifts: Record<string, Record<string, unknown>[]>;
+}
+
+export interface BeforePurchase {
+  steps: string[];
+  /** agreements (account data ids) signed before buying */
+  agreementIds: number[];
+  /** information form (0: none) filled in before buying */
+  infoFormId: number;
 }
 
 const DAY = 86_400_000;
@@ -187,6 +203,23 @@ export function seedShop(now = Date.now()): ShopData {
         skus: [{ id: 201, skuName: '标准版', alias: '标准版', expiryDay: 0, price: '39.90' }],
       },
     ],
+    gifts: {
+      'course:13': [
+        {
+          goodsType: 'course',
+          goodsId: 3,
+          title: '商务英语口语 21 天速成',
+          smallPicture: '/media/course-3.svg',
+          sku: { expiryDay: 30, learnDeadline: -1 },
+        },
+        { title: '雅思口语话题手册', smallPicture: '/media/course-13.svg', remark: '随课寄送' },
+      ],
+    },
+    payGifts: { 'course:13': { startTime: now - DAY, endTime: now + 30 * DAY, stock: 20 } },
+    // a paid course that asks an agreement and a required form before purchase
+    beforePurchase: {
+      'course:6': { steps: ['goodsAgreement', 'infoCollection'], agreementIds: [1], infoFormId: 3 },
+    },
     courseSkus: {
       4: [
         { id: 401, alias: '半年', expiryDay: 180, price: '129.00' },

@@ -28,6 +28,7 @@ import { registerLeaderboardRoutes } from './leaderboard';
 import { registerNoteRoutes } from './notes';
 import { registerQuestionSessionRoutes } from './questionSession';
 import { registerQuestionCommentRoutes } from './questionComments';
+import { registerPurchaseStepRoutes } from './purchaseSteps';
 
 export type RouteModule = (router: Router) => void;
 
@@ -41,6 +42,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerProfileRoutes,
   registerAddressRoutes,
   registerShareRoutes,
+  // before the agreement routes: their "/api/agreement/:id" would take the need-sign path
+  registerPurchaseStepRoutes,
   registerAgreementRoutes,
   registerSystemRoutes,
   registerUploadRoutes,

@@ -43,6 +43,8 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
     ];
     const discount = activeTimeDiscount(data, kind, id);
     const seckill = seckillId ? course.activity.seckill?.find((s) => s.id === seckillId) : undefined;
+    const purchase = data.shop.beforePurchase[`course:${id}`];
+    const form = data.infoCollection.forms.find((f) => f.id === purchase?.infoFormId);
     return {
       product: {
         id,
@@ -53,11 +55,12 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
         marketPrice: course.marketPrice,
         isHave: course.owners[user.id] !== undefined ? 1 : 0,
         vipInfo: course.vipInfo,
+        marketStrategy: { gift: data.shop.gifts[`course:${id}`] ?? [] },
         ...rule,
       },
       skus,
       allowPayType: ['pay', 'wallet'],
-      pluginArr: course.pluginArr ?? [],
+      pluginArr: purchase?.steps ?? course.pluginArr ?? [],
       activity: discount
         ? [
             {
@@ -69,6 +72,29 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
           ]
         : [],
       seckill: seckill ? { id: seckill.id, price: seckill.price } : null,
+      payGift: payGiftOn(data, user, `course:${id}`),
+      infoCollection: form ? { id: form.id, status: 1, anchor: 'beforePurchase', title: form.title } : null,
+    };
+  }
+  if (kind === 'resource') {
+    const found = data.classes.find((c) => c.id === id);
+    if (!found) throw new ApiError(40401, '商品不存在');
+    return {
+      product: {
+        id,
+        title: found.title,
+        description: found.description,
+        thumb: found.smallPicture,
+        price: found.price,
+        marketPrice: found.marketPrice,
+        isHave: data.myProducts.classOwners[id]?.[user.id] !== undefined ? 1 : 0,
+        ...rule,
+      },
+      skus: [{ id: id * 100, alias: '', expiryDay: 365, price: found.price }],
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
       payGift: false,
     };
   }
@@ -96,6 +122,16 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
   throw new ApiError(40401, '商品不存在');
 }
 
+/** A pay gift this learner can still earn: running by the server's clock, in stock, not yet had. */
+function payGiftOn(data: DemoData, user: DemoUser, key: string): boolean {
+  const gift = data.shop.payGifts[key];
+  const now = Date.now();
+  if (!gift || now < gift.startTime || now > gift.endTime || gift.stock <= 0) return false;
+  return !data.shop.orders.some(
+    (o) => o.userId === user.id && o.payGiftAt && `${o.productType}:${o.productId}` === key,
+  );
+}
+
 function view(o: DemoOrder) {
   return {
     tradeNum: o.tradeNum,
@@ -105,7 +141,7 @@ function view(o: DemoOrder) {
     productId: o.productId,
     payType: o.payType,
     usePoint: o.usePoint,
-    adminMark: o.adminMark,
+    adminMark: o.adminMark || (o.payGiftAt && Date.now() >= o.payGiftAt ? 'payGift' : ''),
     createdAt: o.createdAt,
   };
 }
@@ -137,11 +173,23 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
   order.state = 2;
   order.payType = payType;
   order.charges += 1;
+  const gift = data.shop.payGifts[`${order.productType}:${order.productId}`];
+  if (gift && gift.stock > 0) {
+    gift.stock -= 1;
+    // granted by the back office a moment later, as a real institution's would be
+    order.payGiftAt = Date.now() + PAY_GIFT_DELAY_MS;
+  }
   if (order.productType === 'course') {
     const course = data.courses.find((c) => c.id === order.productId);
     if (course && course.owners[order.userId] === undefined) course.owners[order.userId] = 365;
   }
+  if (order.productType === 'resource') {
+    const owners = (data.myProducts.classOwners[order.productId] ??= {});
+    owners[order.userId] ??= 365;
+  }
 }
+
+const PAY_GIFT_DELAY_MS = 500;
 
 /** Test hook: the answer of this path is lost after the server acted. */
 function dropIfAsked(req: ApiRequest): void {

@@ -63,6 +63,12 @@ function baseOf(data: DemoData, input: OrderInput): Base {
     if (skus && !sku) throw new ApiError(40402, '请选择规格');
     return { unitCents: scaled(sku ? sku.price : course.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
   }
+  if (input.productType === 'resource') {
+    const found = data.classes.find((c) => c.id === input.productId);
+    if (!found) throw new ApiError(40401, '商品不存在');
+    if (input.skuId && input.skuId !== found.id * 100) throw new ApiError(40402, '请选择规格');
+    return { unitCents: scaled(found.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
+  }
   if (input.productType === 'goods') {
     const goods = data.shop.goods.find((g) => g.id === input.productId);
     if (!goods) throw new ApiError(40401, '商品不存在');

@@ -1,4 +1,5 @@
 import { notice } from '@/platform';
+import { $api } from '@/common/js/api';
 import { showPending } from '@/platform/page-kit';
 import request, { NOT_SIGNED_IN } from '@/common/http';
 import { createPager, loadPage, type PagerState } from '@/common/js/loadMore';
@@ -68,8 +69,12 @@ export function renewQuery(kind: MyProductKind, id: number) {
   return { type: kind, id, renew: 1 };
 }
 
-export function openCheckout(_query: Record<string, unknown>): void {
-  showPending();
+/** Kinds the checkout sells in this build; the rest keep the notice until their shop comes. */
+const CHECKOUT_KINDS = new Set(['course', 'resource']);
+
+export function openCheckout(query: Record<string, unknown>): void {
+  if (CHECKOUT_KINDS.has(String(query.type))) void $api.openWin({ url: 'pages/buy/index', params: query });
+  else showPending();
 }
 
 export interface MyListState {

@@ -99,3 +99,43 @@ export function payOrder(
 ): Promise<Envelope> {
   return request({ path: '/api/orders/pay', method: 'POST', params, checkToken: true, requestKey });
 }
+
+export interface PurchaseAgreement {
+  id: number | string;
+  title?: string;
+  anchor?: string;
+  goods?: { goodsId?: number | string; goodsType?: string };
+  amount?: string;
+}
+
+/** Agreements the learner still signs for these goods; a cart asks by POST with its lines. */
+export async function getNeedSignAgreements(
+  goods: { goodsId: number; goodsType: string } | { goodsList: { goodsId: number; goodsType: string }[] },
+): Promise<Envelope<PurchaseAgreement[]>> {
+  const cart = 'goodsList' in goods;
+  const res = await request({
+    path: '/api/agreement/need_sign_agreement_list',
+    method: cart ? 'POST' : 'GET',
+    params: goods,
+    checkToken: true,
+  });
+  const rows = Array.isArray(res.data) ? res.data.filter(isRecord) : [];
+  return { ...res, data: rows as unknown as PurchaseAgreement[] };
+}
+
+export interface NeedInfoCollection extends Record<string, unknown> {
+  infocollectionId?: number;
+  anchor?: string;
+}
+
+export async function getNeedInfoCollection(params: {
+  goodsId: number;
+  goodsType: string;
+}): Promise<Envelope<NeedInfoCollection | null>> {
+  const res = await request({
+    path: '/api/v1/info_collection/need_sign_info_collection',
+    params,
+    checkToken: true,
+  });
+  return { ...res, data: isRecord(res.data) ? (res.data as NeedInfoCollection) : null };
+}

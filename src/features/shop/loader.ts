@@ -100,6 +100,7 @@ export function createCheckoutLoader(state: CheckoutState, device: Device) {
       const res = await api.getAddressList();
       if (res.errno !== 0) return;
       const rows = res.data ?? [];
+      const chosen = state.userAddressList[state.userAddressActive]?.id;
       state.userAddressList = rows.map((a) => ({
         id: Number(a.addressId ?? a.id),
         name: String(a.name ?? ''),
@@ -107,8 +108,10 @@ export function createCheckoutLoader(state: CheckoutState, device: Device) {
         province: String(a.province ?? ''),
         address: [a.province, a.city, a.district, a.detail].filter(Boolean).join(' '),
       }));
+      // a reload keeps the address the learner chose; else the default one
+      const kept = state.userAddressList.findIndex((a) => a.id === chosen);
       const preferred = rows.findIndex((a) => a.isDefault === true || a.isDefault === 1);
-      state.userAddressActive = preferred >= 0 ? preferred : 0;
+      state.userAddressActive = kept >= 0 ? kept : preferred >= 0 ? preferred : 0;
     },
 
     /** `getPostageTemp`: a failed or malformed template leaves the postage unknown. */

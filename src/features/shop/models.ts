@@ -53,6 +53,10 @@ export interface Gift {
   goodsType?: string;
   goodsId?: number;
   title?: string;
+  smallPicture?: string;
+  originPicture?: string;
+  sku?: { expiryDay?: number | string; learnDeadline?: number | string } | null;
+  [key: string]: unknown;
 }
 
 export interface PriceText {

@@ -95,3 +95,105 @@ describe('the checkout hands the shown amount to payment and believes the server
     expect(wrapper.find('[data-test="pay-amount"]').text()).toBe('实付金额：¥149.00');
   });
 });
+
+describe('taps and outcomes', () => {
+  it('a double tap before any answer creates one order', async () => {
+    const s = server();
+    const wrapper = await checkout(s);
+    testPlatform().payAnswers.push(() => (s.paid(), 'confirmed'));
+    const pay = wrapper.find('.qz-buy__pay');
+    await pay.trigger('click');
+    await pay.trigger('click');
+    await vi.runAllTimersAsync();
+    await flushPromises();
+    expect(s.created).toHaveLength(1);
+  });
+
+  it('a success without an order number is not shown as paid; the next show checks again', async () => {
+    const s = server();
+    const wrapper = await checkout(s);
+    const vm = wrapper.vm as unknown as { paySuccess(p: object): void; _onShow(): Promise<void> };
+    vm.paySuccess({});
+    await flushPromises();
+    expect(wrapper.find('[data-test="pay-result"]').exists()).toBe(false);
+    expect((wrapper.vm as unknown as { s: { needRefresh: boolean } }).s.needRefresh).toBe(true);
+  });
+
+  it('the countdown stops when the checkout closes', async () => {
+    const s = server();
+    s.paid();
+    const wrapper = await checkout(s);
+    await (wrapper.vm as unknown as { checkTradeNum(t: string): Promise<void> }).checkTradeNum('T1');
+    await flushPromises();
+    expect(wrapper.find('[data-test="pay-result"]').text()).toContain('返回 (5s)');
+    wrapper.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('refused taps', () => {
+  function goodsServer(addresses: unknown[]) {
+    const created: unknown[] = [];
+    return {
+      created,
+      handler: (req: HttpRequest) => {
+        switch (new URL(req.url).pathname) {
+          case '/api/buy/product_info':
+            return json({
+              errno: 0,
+              data: {
+                product: { id: 1, title: '台灯', needDelivery: 0 },
+                skus: [
+                  { id: 101, skuName: '白色', price: '129.00' },
+                  { id: 102, skuName: '黑色', price: '139.00' },
+                ],
+                allowPayType: ['pay'],
+                pluginArr: [],
+                activity: [],
+              },
+            });
+          case '/api/address':
+            return json({ errno: 0, data: addresses });
+          case '/api/orders/create':
+            created.push(req.data);
+            return json({ errno: 1, errmsg: 'no' });
+          default:
+            return json({ errno: 0, data: [] });
+        }
+      },
+    };
+  }
+
+  async function open(s: ReturnType<typeof goodsServer>, sku?: string) {
+    testPlatform().setHttp(s.handler);
+    const wrapper = mountWithApp(QzBuy);
+    await (wrapper.vm as unknown as { _onLoad(o: Record<string, unknown>): Promise<void> })._onLoad({
+      type: 'goods',
+      id: '1',
+      sku,
+    });
+    await flushPromises();
+    return wrapper;
+  }
+
+  it('no SKU chosen: a toast, no order', async () => {
+    const s = goodsServer([]);
+    const wrapper = await open(s);
+    await tapPay(wrapper);
+    expect(testPlatform().notices).toContainEqual({ kind: 'toast', text: '请选择规格' });
+    expect(s.created).toEqual([]);
+  });
+
+  it('goods without an address: the address dialog, no order, the button free again', async () => {
+    const s = goodsServer([]);
+    const wrapper = await open(s, '101');
+    expect(wrapper.find('[data-test="address"]').text()).toContain('请选择收货地址');
+    testPlatform().modalAnswers.push({ confirm: false, cancel: true });
+    await tapPay(wrapper);
+    expect(testPlatform().notices).toContainEqual(
+      expect.objectContaining({ kind: 'modal', options: expect.objectContaining({ title: '填写收货地址' }) }),
+    );
+    expect(s.created).toEqual([]);
+    expect(wrapper.find('.qz-buy__pay--busy').exists()).toBe(false);
+  });
+});

@@ -1,19 +1,15 @@
 import type { PayOutcome } from '@/platform';
+import { allowedWebviewUrl } from '@/pages/webview/allowList';
 
 /**
- * The provider page may be https anywhere, or the app's own origin (the demo provider); no
- * credentials in the address, no other scheme.
+ * The provider page: https on a host of the build's `payHosts`, or the app's own origin (the
+ * demo provider); no credentials in the address, nothing else.
  */
-export function allowedPayUrl(raw: unknown, appOrigin: string): URL | null {
-  if (typeof raw !== 'string' || !raw) return null;
-  try {
-    const url = new URL(raw);
-    if (url.username || url.password) return null;
-    if (url.protocol === 'https:' || url.origin === appOrigin) return url;
-    return null;
-  } catch {
-    return null;
-  }
+export function allowedPayUrl(raw: unknown, appOrigin: string, payHosts: readonly string[]): URL | null {
+  const href = allowedWebviewUrl(raw, payHosts, appOrigin);
+  if (!href) return null;
+  const url = new URL(href);
+  return url.protocol === 'https:' || url.origin === appOrigin ? url : null;
 }
 
 const RESULTS: Record<string, PayOutcome> = {
