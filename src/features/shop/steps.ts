@@ -1,6 +1,6 @@
 import { formatCents } from '@/common/js/money';
 import type { ModalProOpen } from '@/components/common/qzModalPro.vue';
-import { hasRequiredRow } from '@/components/common/collection-form';
+import { hasRequiredRow } from '@/components/common/collection-form/required';
 import type { Envelope } from '@/types/records';
 import * as api from './api';
 import type { CheckoutState } from './checkout';

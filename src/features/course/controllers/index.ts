@@ -27,7 +27,21 @@ export function createCourseControllers(page: CoursePage, parts: CoursePageParts
     measureHeader: () => parts.measureHeader(),
   });
   const gestures = createTabGestures(page, parts.scrollBody);
-  return { loading, gestures, playback, selection, beforeStudy, purchase };
+  /** The app events the page listens to; `own` are the page's methods they run. */
+  function onAppEvent(
+    name: string,
+    extra: Record<string, unknown>,
+    own: { paymentSuccess(): void; getLocalLessons(): unknown },
+  ): void {
+    if (name === 'paymented' && extra?.type === 'course') own.paymentSuccess();
+    else if (name === 'courseCommented') {
+      page.course.isStar = true;
+      page.starCount += 1;
+    } else if (name === 'deleteDownloadTaskSuccess') void own.getLocalLessons();
+    else if (name === 'goBuy') purchase.onGoBuy(extra);
+    else if (name === 'agreementSigned') beforeStudy.markAgreementSigned(extra);
+  }
+  return { loading, gestures, playback, selection, beforeStudy, purchase, onAppEvent };
 }
 
 export type CourseControllers = ReturnType<typeof createCourseControllers>;
