@@ -28,6 +28,8 @@ export interface InstitutionConfig {
    * subdomains of example.com, not example.com itself. The app's own origin is always allowed.
    */
   webviewHosts: string[];
+  /** Picture of a bought coupon on the order pages. */
+  couponPicture: string;
   /** Address of the payment gateway request the payment redirect page opens (https; "" = none). */
   paymentGatewayUrl: string;
 }
@@ -58,4 +60,5 @@ export const institutionConfig: InstitutionConfig = {
     .map((h) => h.trim().toLowerCase())
     .filter(Boolean),
   paymentGatewayUrl: env.VITE_PAYMENT_GATEWAY_URL ?? '',
+  couponPicture: env.VITE_COUPON_PICTURE ?? '/media/coupon.svg',
 };

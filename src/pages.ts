@@ -248,6 +248,12 @@ routes.push(
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/user/order',
+    component: () => import('@/pages/user/order.vue'),
+    title: '我的订单',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/user/filepacket',
     component: () => import('@/pages/user/filepacket.vue'),
     title: '我的资料包',

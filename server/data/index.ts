@@ -17,6 +17,7 @@ import { seedQbank, type QbankData } from './qbank';
 import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
 import { seedShop, type ShopData } from './shop';
+import { seedOrders, type OrdersData } from './orders';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -42,6 +43,8 @@ export interface DemoData {
   filepackets: FilepacketData;
   words: WordData;
   shop: ShopData;
+  /** order records beyond the checkout's own orders (seeded ones join shop.orders) */
+  orders: OrdersData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -49,6 +52,9 @@ export interface DemoData {
 export function seedData(): DemoData {
   const courses = seedCourses();
   const classes = seedClasses();
+  const shop = seedShop();
+  const orders = seedOrders();
+  shop.orders.push(...orders.orders);
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     courses,
@@ -62,7 +68,8 @@ export function seedData(): DemoData {
     infoCollection: seedInfoCollection(),
     feedback: [],
     qbank: seedQbank(),
-    shop: seedShop(),
+    shop,
+    orders: orders.data,
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

@@ -21,6 +21,7 @@ import { registerTeacherRoutes } from './teacher';
 import { registerFilepacketRoutes } from './filepacket';
 import { registerWordRoutes } from './word';
 import { registerShopRoutes } from './shop';
+import { registerOrderRoutes } from './orders';
 
 export type RouteModule = (router: Router) => void;
 
@@ -40,6 +41,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerFeedbackRoutes,
   registerQbankRoutes,
   registerShopRoutes,
+  registerOrderRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

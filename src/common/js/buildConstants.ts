@@ -31,6 +31,7 @@ export const autoSaveAnswerTime = 30;
 export const customerCode = institutionConfig.customerCode;
 export const readLocalConfig = institutionConfig.readLocalConfig;
 export const failoverHosts = institutionConfig.failoverHosts;
+export const COUPON_PICTURE = institutionConfig.couponPicture;
 
 // Loading the constants sets the global base address.
 if (HOST) setHost(HOST);

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer } from '../testing';
+
+const demo = await startTestServer();
+afterAll(() => demo.close());
+
+interface Answer<T = Record<string, unknown>> {
+  errno: number;
+  errmsg: string;
+  data: T;
+  count?: number;
+  totalPages?: number;
+}
+type Row = Record<string, unknown> & { tradeNum: string; state: number; note?: string };
+
+let token = '';
+async function signIn(userId?: number) {
+  token = (await demo.admin<{ token: string }>('/__test/token', userId ? { userId } : {})).token;
+}
+beforeEach(async () => {
+  await demo.admin('/__test/reset', {});
+  await signIn();
+});
+
+async function call<T = Row>(path: string, body?: Record<string, unknown>, key?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (key) headers['Idempotency-Key'] = key;
+  const res = body
+    ? await demo.fetchPath(path, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ app: true, token, ...body }),
+      })
+    : await demo.fetchPath(`${path}${path.includes('?') ? '&' : '?'}app=true&token=${token}`);
+  return (await res.json()) as Answer<T>;
+}
+
+const list = (type = '', page = 1) => call<Row[]>(`/api/orders/list?type=${type}&page=${page}`);
+
+describe('order list', () => {
+  it('filters by tab, newest first, keeps the note-less row for the client to hide', async () => {
+    const all = await list();
+    expect(all.data.length).toBe(20);
+    expect(all.data.some((o) => o.note === undefined)).toBe(true);
+    for (const type of ['1', '2', '3'])
+      expect((await list(type)).data.every((o) => String(o.state) === type)).toBe(true);
+    expect((await list('afterSale')).data.every((o) => o.afterSale)).toBe(true);
+    const times = all.data.map((o) => Number(o.orderTime));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  it('pages a long history 20 at a time and shows nobody else', async () => {
+    await signIn(10002);
+    const first = await list();
+    expect([first.count, first.totalPages, first.data.length]).toEqual([1000, 50, 20]);
+    const last = await list('', 50);
+    expect(last.data.length).toBe(20);
+    await signIn();
+    const theirs = first.data[0]!.tradeNum;
+    expect((await call(`/api/orders?tradeNum=${theirs}`)).errno).toBe(40404);
+    expect((await call('/api/orders/cancel', { tradeNum: theirs }, 'key-other-0001')).errno).toBe(40404);
+  });
+
+  it('reads one order by id or trade number, amounts as two-decimal texts', async () => {
+    const row = (await list()).data[0]!;
+    const byId = await call(`/api/orders?id=${String(row.id)}`);
+    expect(byId.data.tradeNum).toBe(row.tradeNum);
+    expect(byId.data.amount).toMatch(/^\d+\.\d{2}$/);
+  });
+});
+
+describe('cancel', () => {
+  it('closes an unpaid order once; a repeat changes nothing; a paid order is refused', async () => {
+    const unpaid = (await list('1')).data[0]!;
+    expect(
+      (await call('/api/orders/cancel', { tradeNum: unpaid.tradeNum }, 'key-cancel-0001')).data.state,
+    ).toBe(3);
+    expect(
+      (await call('/api/orders/cancel', { tradeNum: unpaid.tradeNum }, 'key-cancel-0002')).data.state,
+    ).toBe(3);
+    expect((await call(`/api/orders?tradeNum=${unpaid.tradeNum}`)).data.state).toBe(3);
+    const paid = (await list('2')).data[0]!;
+    const refused = await call('/api/orders/cancel', { tradeNum: paid.tradeNum }, 'key-cancel-0003');
+    expect(refused.errno).toBe(40420);
+    expect((await call(`/api/orders?tradeNum=${paid.tradeNum}`)).data.state).toBe(2);
+  });
+
+  it('an unpaid order past its time is closed by the hook and listed as closed', async () => {
+    const unpaid = (await list('1')).data[0]!;
+    expect(unpaid.closeTime).toBeGreaterThan(Date.now());
+    await demo.admin('/__test/orders/expire', { tradeNum: unpaid.tradeNum });
+    expect((await list('3')).data.map((o) => o.tradeNum)).toContain(unpaid.tradeNum);
+  });
+});
