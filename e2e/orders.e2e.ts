@@ -62,3 +62,45 @@ test.describe('order list', () => {
     expect(await requests('/api/orders/pay')).toHaveLength(1);
   });
 });
+
+test.describe('order detail', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn();
+  });
+
+  test('an unpaid order shows the time left before it closes', async ({ page, shot }) => {
+    await page.goto('/pages/user/order');
+    await shown(page, `[data-trade-num="${FIRST_UNPAID}"]`)
+      .first()
+      .getByRole('button', { name: '订单详情' })
+      .click();
+    const head = shown(page, '[data-testid="order-head"]');
+    await expect(head).toContainText('待付款');
+    await expect(head).toContainText(/预计 \d\d:\d\d:\d\d 后自动关闭/);
+    await expect(shown(page, '[data-testid="order-info"]')).toContainText('需付款¥199.00');
+    await shot('order-detail-unpaid');
+  });
+
+  test('物流信息 opens the tracking at once; 确认收货 asks, then the server has the receipt', async ({
+    page,
+    requests,
+    shot,
+  }) => {
+    await page.goto('/pages/user/order');
+    const shipped = shown(page, '[data-trade-num="S1000100015"]').first();
+    await shipped.getByRole('button', { name: '物流信息' }).click();
+    await expect(shown(page, '[data-testid="express-head"]')).toContainText('顺丰速运 SF1234567890');
+    await expect(page.getByText('快件正在派送中')).toBeVisible();
+    await shot('order-detail-express');
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    const delivery = shown(page, '[data-testid="order-delivery"]');
+    await delivery.getByRole('button', { name: '确认收货' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(delivery).toContainText('已确认收货');
+    expect(await requests('/api/orders/confirm_deliver')).toHaveLength(1);
+    await shot('order-detail-received');
+  });
+});

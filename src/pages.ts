@@ -254,6 +254,12 @@ routes.push(
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/user/order/index',
+    component: () => import('@/pages/user/order/index.vue'),
+    title: '订单详情',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/user/filepacket',
     component: () => import('@/pages/user/filepacket.vue'),
     title: '我的资料包',

@@ -41,6 +41,8 @@ export interface OrderDetails {
   deliverTime?: number;
   deliverCompany?: string;
   address?: OrderAddress;
+  /** times the learner urged dispatch */
+  urged?: number;
   /** a row kept for the institution's books: no product kind, never listed */
   internal?: boolean;
 }
@@ -147,11 +149,13 @@ const learnerSeeds = (): Seed[] => [
   {
     kind: 'goods',
     state: 2,
-    amount: 13_500,
+    amount: 12_500,
     title: '护眼学习台灯',
     productId: 1,
     goods: { postage: '6.00', skuName: '白色' },
     extra: {
+      // 129.00 + 6.00 postage − 10.00 coupon
+      totalPrice: 12_900,
       userCouponId: 3,
       couponAmount: 1_000,
       deliverState: 2,

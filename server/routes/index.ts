@@ -21,7 +21,7 @@ import { registerTeacherRoutes } from './teacher';
 import { registerFilepacketRoutes } from './filepacket';
 import { registerWordRoutes } from './word';
 import { registerShopRoutes } from './shop';
-import { registerOrderRoutes } from './orders';
+import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 
 export type RouteModule = (router: Router) => void;
 
@@ -42,6 +42,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerQbankRoutes,
   registerShopRoutes,
   registerOrderRoutes,
+  registerDeliveryRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

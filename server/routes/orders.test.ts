@@ -93,3 +93,28 @@ describe('cancel', () => {
     expect((await list('3')).data.map((o) => o.tradeNum)).toContain(unpaid.tradeNum);
   });
 });
+
+describe('delivery', () => {
+  const SHIPPED = 'S1000100015';
+  const WAITING = 'S1000100017';
+
+  it('tracking of a shipped order; a receipt is once and a repeat answers the same', async () => {
+    const express = await call<{ mailNo: string; data: unknown[] }>(
+      `/api/orders/express?tradeNum=${SHIPPED}`,
+    );
+    expect(express.data.mailNo).toBe('SF1234567890');
+    expect(express.data.data.length).toBeGreaterThan(0);
+    for (const key of ['key-receipt-0001', 'key-receipt-0002'])
+      expect((await call('/api/orders/confirm_deliver', { tradeNum: SHIPPED }, key)).data).toEqual({
+        deliverState: 3,
+      });
+    expect((await call(`/api/orders?tradeNum=${SHIPPED}`)).data.deliverState).toBe(3);
+  });
+
+  it('goods not yet sent cannot be received, only urged', async () => {
+    expect((await call('/api/orders/confirm_deliver', { tradeNum: WAITING }, 'key-receipt-0003')).errno).toBe(
+      40423,
+    );
+    expect((await call('/api/orders/urge_deliver', { tradeNum: WAITING }, 'key-urge-0001')).errno).toBe(0);
+  });
+});

@@ -135,6 +135,49 @@ export function registerOrderRoutes(router: Router): void {
   });
 }
 
+function shippedOrder(data: DemoData, userId: number, input: Record<string, unknown>) {
+  const order = ownOrder(data, userId, input);
+  const d = detailsOf(data, order);
+  if (order.state !== 2 || !d.deliverState) throw new ApiError(40421, '该订单无需发货');
+  return { order, d };
+}
+
+function trackingEvents(d: OrderDetails) {
+  const start = d.deliverTime ?? Date.now();
+  const at = (ms: number) => new Date(ms).toISOString().slice(0, 16).replace('T', ' ');
+  const steps = ['商家已发货，等待揽收', '快件已揽收', '快件已到达杭州转运中心', '快件正在派送中'];
+  if (d.deliverState === 3) steps.push('快件已签收');
+  return steps.map((context, i) => ({ time: at(start + i * 3_600_000), context })).reverse();
+}
+
+export function registerDeliveryRoutes(router: Router): void {
+  router.get('/api/orders/express', (req) => {
+    const { d } = shippedOrder(req.state.data, requireUser(req).id, req.input);
+    if (!d.trackingNumber) throw new ApiError(40422, '暂无物流信息');
+    const events = trackingEvents(d);
+    return {
+      expTextName: d.deliverCompany ?? '',
+      mailNo: d.trackingNumber,
+      updateStr: events[0]?.time ?? '',
+      data: events,
+    };
+  });
+
+  router.post('/api/orders/urge_deliver', (req) => {
+    const { d } = shippedOrder(req.state.data, requireUser(req).id, req.input);
+    d.urged = (d.urged ?? 0) + 1;
+    return { urged: true };
+  });
+
+  // receipt once; a repeat answers the same
+  router.post('/api/orders/confirm_deliver', (req) => {
+    const { d } = shippedOrder(req.state.data, requireUser(req).id, req.input);
+    if (d.deliverState === 1) throw new ApiError(40423, '商家尚未发货');
+    d.deliverState = 3;
+    return { deliverState: 3 };
+  });
+}
+
 export function registerOrderTestRoutes(router: Router): void {
   // an unpaid order closes as if its time ran out
   router.post('/__test/orders/expire', ({ state, body }) => {

@@ -1,6 +1,6 @@
 import { log, notice } from '@/platform';
 import { isNetworkFailure, newRequestKey } from '@/common/http';
-import { cancelOrderRequest, getOrderRecord } from './api';
+import { cancelOrderRequest, getOrderRecord, orderAction } from './api';
 import type { OrderRecord } from './models';
 
 // Actions on an order that change it on the server. Each asks first where it cannot be undone,
@@ -39,4 +39,26 @@ export function visibleOrders(rows: OrderRecord[]): OrderRecord[] {
     log(`order ${o.tradeNum} has no product kind: not shown`, 'orders', 'warn');
     return false;
   });
+}
+
+/** "催单" and "确认收货": keyed, and the receipt asked first; resolves true once the server has it. */
+export async function deliverAction(kind: 'urge' | 'confirm', tradeNum: string): Promise<boolean> {
+  if (busy.has(tradeNum)) return false;
+  busy.add(tradeNum);
+  try {
+    if (kind === 'confirm') {
+      const { confirm } = await notice().modal({ title: '提示', content: '确认已收到商品吗？' });
+      if (!confirm) return false;
+    }
+    const path = kind === 'urge' ? '/api/orders/urge_deliver' : '/api/orders/confirm_deliver';
+    const key = newRequestKey();
+    let answer = await orderAction(path, tradeNum, key);
+    for (let retry = 0; retry < 2 && isNetworkFailure(answer); retry++)
+      answer = await orderAction(path, tradeNum, key);
+    if (answer.errno !== 0) return false;
+    notice().toast({ title: kind === 'urge' ? '已提醒商家' : '已确认收货' });
+    return true;
+  } finally {
+    busy.delete(tradeNum);
+  }
 }

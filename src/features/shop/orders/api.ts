@@ -128,3 +128,39 @@ export function cancelOrderRequest(tradeNum: string, requestKey: string): Promis
     requestKey,
   });
 }
+
+export interface ExpressEvent {
+  time: string;
+  context: string;
+}
+
+export interface ExpressData {
+  expTextName: string;
+  mailNo: string;
+  updateStr: string;
+  data: ExpressEvent[];
+}
+
+export async function getExpress(tradeNum: string): Promise<Envelope<ExpressData | null>> {
+  const res = await request({ path: '/api/orders/express', params: { tradeNum }, checkToken: true });
+  const d = res.data;
+  if (res.errno !== 0 || !isRecord(d)) return { ...res, data: null };
+  const events = Array.isArray(d.data) ? d.data.filter(isRecord) : [];
+  return {
+    ...res,
+    data: {
+      expTextName: text(d.expTextName) ?? '',
+      mailNo: text(d.mailNo) ?? '',
+      updateStr: text(d.updateStr) ?? '',
+      data: events.map((e) => ({ time: text(e.time) ?? '', context: text(e.context) ?? '' })),
+    },
+  };
+}
+
+export function orderAction(
+  path: '/api/orders/urge_deliver' | '/api/orders/confirm_deliver',
+  tradeNum: string,
+  requestKey: string,
+): Promise<Envelope> {
+  return request({ path, method: 'POST', params: { tradeNum }, checkToken: true, requestKey });
+}

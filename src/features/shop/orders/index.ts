@@ -1,5 +1,16 @@
-export { cancelOrder, visibleOrders } from './actions';
-export { getOrderRecord, listOrders, ORDER_PAGE_SIZE } from './api';
+export { cancelOrder, deliverAction, visibleOrders } from './actions';
+export { getExpress, getOrderRecord, listOrders, ORDER_PAGE_SIZE, type ExpressData } from './api';
+export {
+  bottomBar,
+  countdownSeconds,
+  deliveryCells,
+  formatJoinbuyState,
+  headerCase,
+  infoCells,
+  productList,
+  rowPrice,
+  type DetailAction,
+} from './detail';
 export {
   cardActions,
   formatOrderState,
