@@ -1,4 +1,4 @@
-import { expect, shown, test } from './fixtures';
+import { expect, shown, test, toast } from './fixtures';
 
 type Row = { tradeNum: string; state: number };
 const FIRST_UNPAID = 'S1000100001';
@@ -103,4 +103,47 @@ test.describe('order detail', () => {
     expect(await requests('/api/orders/confirm_deliver')).toHaveLength(1);
     await shot('order-detail-received');
   });
+});
+
+test('after-sale on received goods: 退货退款, progress, urge, accepted, the return reaches the server', async ({
+  page,
+  signIn,
+  api,
+  requests,
+  shot,
+}) => {
+  await signIn();
+  const RECEIVED = 'S1000100016';
+  await page.goto('/pages/user/order/index?tradeNum=' + RECEIVED);
+  await shown(page, '.order-detail__bar').getByRole('button', { name: '申请售后' }).click();
+  const sheet = shown(page, '[data-testid="aftersale-sheet"]');
+  await sheet.getByRole('radio', { name: '退货退款' }).click();
+  await expect(sheet.getByText('商家同意退货后，您需提交退货物流单号')).toBeVisible();
+  await sheet.getByPlaceholder('请在此输入您申请售后的详细原因').fill('封面破损');
+  await shot('aftersale-apply');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  const progress = shown(page, '[data-testid="aftersale-progress"]');
+  await expect(progress).toHaveText('售后进度：已提交申请，等待商家处理');
+  await page.getByRole('button', { name: '催促商家' }).click();
+  await expect(progress).toHaveText('售后进度：已提醒商家，等待商家处理');
+  expect(await requests('/api/aftersale/urge')).toHaveLength(1);
+
+  await api('/__test/aftersale/move', { body: { tradeNum: RECEIVED, status: 6 } });
+  await page.reload();
+  await expect(shown(page, '.order-detail__bar').getByRole('button', { name: '取消售后' })).toHaveCount(0);
+  await shown(page, '.order-detail__bar').getByRole('button', { name: '开始退货' }).click();
+  const ret = shown(page, '[data-testid="aftersale-express-sheet"]');
+  await ret.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, '请选择快递公司')).toBeVisible();
+  await ret.getByLabel('快递公司').selectOption({ label: '中通快递' });
+  await ret.getByPlaceholder('输入您的退货物流单号').fill('ZT5550001');
+  await shot('aftersale-return');
+  await ret.getByRole('button', { name: '提交' }).click();
+  await expect(progress).toHaveText('售后进度：商品已寄回，等待商家收货');
+  const sent = await requests('/api/aftersale/express');
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({ company: '中通快递', sn: 'ZT5550001' }),
+  ]);
+  const create = await requests('/api/aftersale/create');
+  expect(create.map((r) => r.body)).toEqual([expect.objectContaining({ type: 2, reason: '封面破损' })]);
 });

@@ -260,6 +260,12 @@ routes.push(
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/user/order/afterSale',
+    component: () => import('@/pages/user/order/afterSale.vue'),
+    title: '售后',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/user/filepacket',
     component: () => import('@/pages/user/filepacket.vue'),
     title: '我的资料包',

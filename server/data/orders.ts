@@ -47,8 +47,29 @@ export interface OrderDetails {
   internal?: boolean;
 }
 
+export interface AftersaleCase {
+  id: number;
+  tradeNum: string;
+  userId: number;
+  /** 1 refund only, 2 return of goods */
+  type: 1 | 2;
+  reason: string;
+  /** 2 waiting, 23 waiting again after an urge, 6 return accepted, 7 return sent, 4 refunded, 5 refused, 8 withdrawn */
+  status: number;
+  urged: number;
+  expressCompany?: string;
+  expressSn?: string;
+  createdAt: number;
+}
+
+export const EXPRESS_COMPANIES = ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '京东物流'];
+export const RETURN_ADDRESS = '浙江省杭州市余杭区仓前街道 1 号 林拓学习用品售后部 0571-88880000';
+
 export interface OrdersData {
   details: Map<string, OrderDetails>;
+  /** after-sale cases by trade number, one per order */
+  cases: Map<string, AftersaleCase>;
+  nextCaseId: number;
   /** trade numbers of the seeded history (not made by a checkout since the reset) */
   seeded: Set<string>;
   nextId: number;
@@ -285,5 +306,25 @@ export function seedOrders(now = Date.now()): SeededOrders {
     };
     add(SECOND_LEARNER, n, seed, now - n * 10 * MINUTE);
   }
-  return { orders, data: { details, seeded: new Set(orders.map((o) => o.tradeNum)), nextId: id } };
+  // the refunded order's finished case
+  const refunded = orders.find((o) => o.userId === LEARNER && details.get(o.tradeNum)?.haveRefundAmount)!;
+  const cases = new Map<string, AftersaleCase>([
+    [
+      refunded.tradeNum,
+      {
+        id: 1,
+        tradeNum: refunded.tradeNum,
+        userId: LEARNER,
+        type: 1,
+        reason: '报错课程',
+        status: 4,
+        urged: 0,
+        createdAt: now - DAY,
+      },
+    ],
+  ]);
+  return {
+    orders,
+    data: { details, cases, nextCaseId: 2, seeded: new Set(orders.map((o) => o.tradeNum)), nextId: id },
+  };
 }

@@ -22,6 +22,7 @@ import { registerFilepacketRoutes } from './filepacket';
 import { registerWordRoutes } from './word';
 import { registerShopRoutes } from './shop';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
+import { registerAftersaleRoutes } from './aftersale';
 
 export type RouteModule = (router: Router) => void;
 
@@ -43,6 +44,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerShopRoutes,
   registerOrderRoutes,
   registerDeliveryRoutes,
+  registerAftersaleRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

@@ -118,3 +118,43 @@ describe('delivery', () => {
     expect((await call('/api/orders/urge_deliver', { tradeNum: WAITING }, 'key-urge-0001')).errno).toBe(0);
   });
 });
+
+describe('after-sale', () => {
+  const RECEIVED = 'S1000100016';
+  const WAITING = 'S1000100017';
+
+  it('a return only after receipt; one case per order; withdrawn once; nobody else sees it', async () => {
+    const early = await call(
+      '/api/aftersale/create',
+      { tradeNum: WAITING, type: 2, reason: '不想要了' },
+      'key-as-0001',
+    );
+    expect(early.errno).toBe(40434);
+    const made = await call(
+      '/api/aftersale/create',
+      { tradeNum: RECEIVED, type: 2, reason: '破损' },
+      'key-as-0002',
+    );
+    expect(made.data.status).toBe(2);
+    const twice = await call(
+      '/api/aftersale/create',
+      { tradeNum: RECEIVED, type: 1, reason: '再来' },
+      'key-as-0003',
+    );
+    expect(twice.errno).toBe(40433);
+    for (const key of ['key-as-0004', 'key-as-0005'])
+      expect((await call('/api/aftersale/cancel', { tradeNum: RECEIVED }, key)).data.status).toBe(8);
+    expect((await call(`/api/orders?tradeNum=${RECEIVED}`)).data.afterSale).toBe(2);
+    await signIn(10002);
+    expect((await call(`/api/wxserver/get_after_sale?tradeNum=${RECEIVED}`)).data).toBeNull();
+  });
+
+  it('the return shipment only once the merchant accepted', async () => {
+    await call('/api/aftersale/create', { tradeNum: RECEIVED, type: 2, reason: '破损' }, 'key-as-0006');
+    const body = { tradeNum: RECEIVED, company: '中通快递', sn: 'ZT123456' };
+    expect((await call('/api/aftersale/express', body, 'key-as-0007')).errno).toBe(40437);
+    await demo.admin('/__test/aftersale/move', { tradeNum: RECEIVED, status: 6 });
+    expect((await call(`/api/wxserver/get_after_sale?tradeNum=${RECEIVED}`)).data.adminAddress).toBeTruthy();
+    expect((await call('/api/aftersale/express', body, 'key-as-0008')).data.status).toBe(7);
+  });
+});

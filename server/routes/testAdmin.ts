@@ -6,6 +6,7 @@ import { TOKEN_STATES, type TokenState } from '../tokens';
 import { registerAuthTestRoutes } from './auth';
 import { registerDemoPayTestRoutes } from './demoPay';
 import { registerOrderTestRoutes } from './orders';
+import { registerAftersaleTestRoutes } from './aftersale';
 
 // Dev tooling under /__test/: plain JSON answers (no envelope), never logged, never faulted.
 
@@ -20,6 +21,7 @@ export function registerTestAdmin(router: Router): void {
   registerAuthTestRoutes(router);
   registerDemoPayTestRoutes(router);
   registerOrderTestRoutes(router);
+  registerAftersaleTestRoutes(router);
   router.post('/__test/reset', ({ state }) => {
     state.reset();
     return { ok: true };

@@ -1,3 +1,13 @@
+export {
+  aftersaleButtons,
+  aftersaleHeader,
+  aftersaleProgress,
+  getAftersale,
+  listAftersales,
+  stopAftersale,
+  urgeAftersale,
+  type AftersaleCase,
+} from './aftersale';
 export { cancelOrder, deliverAction, visibleOrders } from './actions';
 export { getExpress, getOrderRecord, listOrders, ORDER_PAGE_SIZE, type ExpressData } from './api';
 export {
