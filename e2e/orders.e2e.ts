@@ -147,3 +147,47 @@ test('after-sale on received goods: 退货退款, progress, urge, accepted, the 
   const create = await requests('/api/aftersale/create');
   expect(create.map((r) => r.body)).toEqual([expect.objectContaining({ type: 2, reason: '封面破损' })]);
 });
+
+const ONE_PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a review with a picture reaches the server and the order stops offering one', async ({
+  page,
+  signIn,
+  requests,
+  shot,
+}) => {
+  await signIn();
+  await page.goto('/pages/user/order/index?tradeNum=S1000100016');
+  await shown(page, '.order-detail__bar').getByRole('button', { name: '填写评价' }).click();
+  const review = shown(page, '[data-route="pages/shop/evaluate/add"]');
+  await expect(review.getByText('错题打印本')).toBeVisible();
+  await expect(review.getByTestId('star-mean')).toHaveText('非常好');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    review
+      .getByRole('button', { name: '+ 添加图片' })
+      .click()
+      .then(() => page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()),
+  ]);
+  await chooser.setFiles({ name: 'pic.png', mimeType: 'image/png', buffer: ONE_PIXEL });
+  await expect(review.getByTestId('review-picture')).toHaveCount(1);
+  await review.locator('textarea').fill('纸张很厚，好用');
+  await shot('review-filled');
+  await review.getByRole('button', { name: '提交评价' }).click();
+  await expect(toast(page, '评价成功')).toBeVisible();
+  const sent = await requests('/api/star');
+  expect(sent.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      stars: '5',
+      desc: '纸张很厚，好用',
+      tradeNum: 'S1000100016',
+      picture: [expect.stringMatching(/star\/user10001\//)],
+    }),
+  ]);
+  await page.goBack();
+  await expect(shown(page, '.order-detail__bar').getByRole('button', { name: '查看物流' })).toBeVisible();
+  await expect(shown(page, '.order-detail__bar').getByRole('button', { name: '填写评价' })).toHaveCount(0);
+});

@@ -266,6 +266,12 @@ routes.push(
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/shop/evaluate/add',
+    component: () => import('@/pages/shop/evaluate/add.vue'),
+    title: '评价商品',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/user/filepacket',
     component: () => import('@/pages/user/filepacket.vue'),
     title: '我的资料包',

@@ -67,6 +67,8 @@ export const RETURN_ADDRESS = '浙江省杭州市余杭区仓前街道 1 号 林
 
 export interface OrdersData {
   details: Map<string, OrderDetails>;
+  /** goods reviews by "tradeNum:goodsId", one each */
+  stars: Map<string, { userId: number; stars: number; desc: string; picture: string[]; createdAt: number }>;
   /** after-sale cases by trade number, one per order */
   cases: Map<string, AftersaleCase>;
   nextCaseId: number;
@@ -325,6 +327,13 @@ export function seedOrders(now = Date.now()): SeededOrders {
   ]);
   return {
     orders,
-    data: { details, cases, nextCaseId: 2, seeded: new Set(orders.map((o) => o.tradeNum)), nextId: id },
+    data: {
+      details,
+      cases,
+      stars: new Map(),
+      nextCaseId: 2,
+      seeded: new Set(orders.map((o) => o.tradeNum)),
+      nextId: id,
+    },
   };
 }

@@ -23,6 +23,7 @@ import { registerWordRoutes } from './word';
 import { registerShopRoutes } from './shop';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 import { registerAftersaleRoutes } from './aftersale';
+import { registerStarRoutes } from './star';
 
 export type RouteModule = (router: Router) => void;
 
@@ -45,6 +46,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerOrderRoutes,
   registerDeliveryRoutes,
   registerAftersaleRoutes,
+  registerStarRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

@@ -158,3 +158,23 @@ describe('after-sale', () => {
     expect((await call('/api/aftersale/express', body, 'key-as-0008')).data.status).toBe(7);
   });
 });
+
+describe('review', () => {
+  const review = {
+    goodsId: 2,
+    goodsType: 'goods',
+    stars: '5',
+    desc: '好用',
+    picture: [],
+    tradeNum: 'S1000100016',
+  };
+
+  it('once per order and goods, only by its buyer', async () => {
+    expect((await call('/api/star', review, 'key-star-0001')).errno).toBe(0);
+    expect((await call('/api/star', review, 'key-star-0002')).errno).toBe(40443);
+    await signIn(10002);
+    expect((await call('/api/star', { ...review, tradeNum: 'S1000100016' }, 'key-star-0003')).errno).toBe(
+      40442,
+    );
+  });
+});

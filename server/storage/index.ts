@@ -20,7 +20,13 @@ const s3Secret = () => process.env.DEMO_S3_SECRET_KEY || 'demo-s3-secret-not-for
 const tokenKey = () => process.env.DEMO_UPLOAD_TOKEN_KEY || 'demo-upload-token-key-not-for-production';
 
 /** Areas the app uploads to; each learner writes only under "<area>/user<id>/". */
-const LEARNER_AREAS = ['images/feedback', 'image/collection', 'file/collection'] as const;
+const LEARNER_AREAS = [
+  'images/feedback',
+  'image/collection',
+  'file/collection',
+  'star',
+  'images/star',
+] as const;
 const FILE_NAME = /^[\w-][\w.-]*$/;
 
 /** The learner whose prefix holds the key, or null for a key outside every learner's prefix. */

@@ -11,6 +11,8 @@ export interface DetailFlags {
   countdownTime: number;
   /** set when the purchase was made from a live class */
   roomId?: number;
+  /** the goods may be reviewed and reviews are switched on */
+  showEvaluate?: boolean;
 }
 
 export function isPointOrder(order: OrderRecord): boolean {
@@ -128,7 +130,7 @@ export function rowPrice(order: OrderRecord, item: OrderItem, currency: string):
   return `${currency}${formatCents(order.totalPrice)}`;
 }
 
-export type DetailAction = 'cancel' | 'pay' | 'express' | 'tuan' | 'product' | 'room';
+export type DetailAction = 'cancel' | 'pay' | 'evaluate' | 'express' | 'tuan' | 'product' | 'room';
 
 /** The bottom bar's buttons by state. */
 export function bottomBar(order: OrderRecord, flags: DetailFlags): { action: DetailAction; text: string }[] {
@@ -141,6 +143,7 @@ export function bottomBar(order: OrderRecord, flags: DetailFlags): { action: Det
         ];
   if (order.state !== 2 || order.note === 'coupon') return [];
   const bar: { action: DetailAction; text: string }[] = [];
+  if (flags.showEvaluate) bar.push({ action: 'evaluate', text: '填写评价' });
   if (order.trackingNumber) bar.push({ action: 'express', text: '查看物流' });
   if (order.joinbuyId) bar.push({ action: 'tuan', text: '查看拼团' });
   if (order.note !== 'cart') bar.push({ action: 'product', text: viewCaption(order.note) });

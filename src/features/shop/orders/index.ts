@@ -34,3 +34,12 @@ export {
   type CardAction,
 } from './format';
 export type { OrderItem, OrderRecord } from './models';
+export {
+  addImage,
+  getGoods,
+  resetReviewUpload,
+  REVIEW_PLACEHOLDER,
+  reviewState,
+  STAR_MEAN,
+  submitComment,
+} from './review';
