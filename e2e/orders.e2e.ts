@@ -68,7 +68,10 @@ test.describe('order detail', () => {
     await signIn();
   });
 
-  test('an unpaid order shows the time left before it closes', async ({ page, shot }) => {
+  test('an unpaid order shows the time left before it closes; cancelled there, the list shows it', async ({
+    page,
+    shot,
+  }) => {
     await page.goto('/pages/user/order');
     await shown(page, `[data-trade-num="${FIRST_UNPAID}"]`)
       .first()
@@ -79,6 +82,13 @@ test.describe('order detail', () => {
     await expect(head).toContainText(/预计 \d\d:\d\d:\d\d 后自动关闭/);
     await expect(shown(page, '[data-testid="order-info"]')).toContainText('需付款¥199.00');
     await shot('order-detail-unpaid');
+    // cancelled on the detail: back on the list, that card shows it and the list keeps its place
+    await shown(page, '.order-detail__bar').getByRole('button', { name: '取消订单' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(head).toContainText('订单超时或买家主动取消');
+    await page.goBack();
+    const card = shown(page, `[data-trade-num="${FIRST_UNPAID}"]`).first();
+    await expect(card.getByTestId('order-state')).toHaveText('已关闭');
   });
 
   test('物流信息 opens the tracking at once; 确认收货 asks, then the server has the receipt', async ({
