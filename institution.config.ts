@@ -33,6 +33,8 @@ export interface InstitutionConfig {
    * for `webviewHosts`). The app's own origin is always allowed (the demo provider).
    */
   payHosts: string[];
+  /** Picture of a bought coupon on the order pages. */
+  couponPicture: string;
   /** Address of the payment gateway request the payment redirect page opens (https; "" = none). */
   paymentGatewayUrl: string;
   /**
@@ -80,4 +82,5 @@ export const institutionConfig: InstitutionConfig = {
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter(Boolean),
+  couponPicture: env.VITE_COUPON_PICTURE ?? '/media/coupon.svg',
 };

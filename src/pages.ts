@@ -308,6 +308,30 @@ routes.push(
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/user/order',
+    component: () => import('@/pages/user/order.vue'),
+    title: '我的订单',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/order/index',
+    component: () => import('@/pages/user/order/index.vue'),
+    title: '订单详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/order/afterSale',
+    component: () => import('@/pages/user/order/afterSale.vue'),
+    title: '售后',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/shop/evaluate/add',
+    component: () => import('@/pages/shop/evaluate/add.vue'),
+    title: '评价商品',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/user/filepacket',
     component: () => import('@/pages/user/filepacket.vue'),
     title: '我的资料包',

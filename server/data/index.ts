@@ -21,6 +21,7 @@ import { seedQbank, type QbankData } from './qbank';
 import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
 import { seedShop, type ShopData } from './shop';
+import { seedOrders, type OrdersData } from './orders';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -50,6 +51,8 @@ export interface DemoData {
   examPoints: PointChapter[];
   leaderboard: LeaderboardData;
   notes: NotesData;
+  /** order records beyond the checkout's own orders (seeded ones join shop.orders) */
+  orders: OrdersData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -58,6 +61,9 @@ export function seedData(): DemoData {
   const courses = seedCourses();
   const classes = seedClasses();
   const qbank = seedQbank();
+  const shop = seedShop();
+  const orders = seedOrders();
+  shop.orders.push(...orders.orders);
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     courses,
@@ -75,7 +81,8 @@ export function seedData(): DemoData {
     examPoints: seedExamPoints(),
     leaderboard: seedLeaderboard(),
     notes: seedNotes(),
-    shop: seedShop(),
+    shop,
+    orders: orders.data,
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

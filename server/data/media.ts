@@ -13,6 +13,14 @@ export function mediaSvg(
   courseTitle: (id: number) => string | undefined,
   classTitle: (id: number) => string | undefined = () => undefined,
 ): string | null {
+  // the picture of a bought coupon on the order pages
+  if (name === 'coupon.svg')
+    return svg(
+      212,
+      120,
+      '#ff7a45',
+      '<text x="106" y="72" font-size="32" text-anchor="middle" fill="#fff">优惠券</text>',
+    );
   const m = /^(avatar|banner|course|class)-(\d{1,6})\.svg$/.exec(name);
   if (!m) return null;
   const [, kind, idText] = m as unknown as [string, string, string];

@@ -133,14 +133,17 @@ export function registerDemoPayTestRoutes(router: Router): void {
     return { ok: true };
   });
   router.get('/__test/orders', ({ state }) => ({
-    orders: state.data.shop.orders.map((o) => ({
-      tradeNum: o.tradeNum,
-      state: o.state,
-      amount: o.amount,
-      charges: o.charges,
-      productType: o.productType,
-      productId: o.productId,
-    })),
+    // the orders made since the reset, without the seeded history
+    orders: state.data.shop.orders
+      .filter((o) => !state.data.orders.seeded.has(o.tradeNum))
+      .map((o) => ({
+        tradeNum: o.tradeNum,
+        state: o.state,
+        amount: o.amount,
+        charges: o.charges,
+        productType: o.productType,
+        productId: o.productId,
+      })),
     points: Object.fromEntries(state.data.shop.points),
     wallets: Object.fromEntries(state.data.shop.wallets),
   }));

@@ -29,6 +29,8 @@ import { registerNoteRoutes } from './notes';
 import { registerQuestionSessionRoutes } from './questionSession';
 import { registerQuestionCommentRoutes } from './questionComments';
 import { registerPurchaseStepRoutes } from './purchaseSteps';
+import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
+import { registerAftersaleRoutes } from './aftersale';
 
 export type RouteModule = (router: Router) => void;
 
@@ -57,6 +59,9 @@ export const apiRoutes: readonly RouteModule[] = [
   registerNoteRoutes,
   registerQuestionSessionRoutes,
   registerQuestionCommentRoutes,
+  registerOrderRoutes,
+  registerDeliveryRoutes,
+  registerAftersaleRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

@@ -132,20 +132,6 @@ function payGiftOn(data: DemoData, user: DemoUser, key: string): boolean {
   );
 }
 
-function view(o: DemoOrder) {
-  return {
-    tradeNum: o.tradeNum,
-    state: o.state,
-    amount: toCentsText(o.amount),
-    note: o.productType,
-    productId: o.productId,
-    payType: o.payType,
-    usePoint: o.usePoint,
-    adminMark: o.adminMark || (o.payGiftAt && Date.now() >= o.payGiftAt ? 'payGift' : ''),
-    createdAt: o.createdAt,
-  };
-}
-
 export function findOrder(data: DemoData, tradeNum: string, userId?: number): DemoOrder {
   const order = data.shop.orders.find(
     (o) => o.tradeNum === tradeNum && (userId === undefined || o.userId === userId),
@@ -253,12 +239,7 @@ export function registerShopRoutes(router: Router): void {
     return list(rows, { page: 1, pageSize: 50 });
   });
 
-  router.get('/api/orders', (req) => {
-    const user = requireUser(req);
-    return view(
-      findOrder(req.state.data, read.text(req.input, 'tradeNum', { required: true, max: 64 }), user.id),
-    );
-  });
+  // GET /api/orders (one order record) lives with the order pages: routes/orders.ts
 
   router.post('/api/orders/create', (req) => {
     const user = requireUser(req);

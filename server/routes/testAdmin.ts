@@ -5,6 +5,8 @@ import { parseFault } from '../faults';
 import { TOKEN_STATES, type TokenState } from '../tokens';
 import { registerAuthTestRoutes } from './auth';
 import { registerDemoPayTestRoutes } from './demoPay';
+import { registerOrderTestRoutes } from './orders';
+import { registerAftersaleTestRoutes } from './aftersale';
 
 // Dev tooling under /__test/: plain JSON answers (no envelope), never logged, never faulted.
 
@@ -18,6 +20,8 @@ function tokenState(value: unknown, fallback?: TokenState): TokenState {
 export function registerTestAdmin(router: Router): void {
   registerAuthTestRoutes(router);
   registerDemoPayTestRoutes(router);
+  registerOrderTestRoutes(router);
+  registerAftersaleTestRoutes(router);
   router.post('/__test/reset', ({ state }) => {
     state.reset();
     return { ok: true };

@@ -25,6 +25,8 @@ const LEARNER_AREAS = [
   'image/collection',
   'file/collection',
   'images/question-note',
+  'star',
+  'images/star',
 ] as const;
 const FILE_NAME = /^[\w-][\w.-]*$/;
 

@@ -33,6 +33,7 @@ export const readLocalConfig = institutionConfig.readLocalConfig;
 export const failoverHosts = institutionConfig.failoverHosts;
 /** Key material of enciphered exam points (obfuscation shipped in the app, no secret). */
 export const pointKeyMaterial = institutionConfig.pointKeyMaterial;
+export const COUPON_PICTURE = institutionConfig.couponPicture;
 
 // Loading the constants sets the global base address.
 if (HOST) setHost(HOST);

@@ -14,7 +14,7 @@ export const USER_ENTRIES: { study: UserEntry[]; money: UserEntry[]; cells: User
     { text: '我的资料', icon: 'description-o', url: 'pages/user/filepacket' },
   ],
   money: [
-    { text: '我的订单', icon: 'orders-o', url: 'pages/user/order/index' },
+    { text: '我的订单', icon: 'orders-o', url: 'pages/user/order' },
     { text: '优惠券', icon: 'coupon-o', url: 'pages/user/coupon/list' },
     { text: '积分', icon: 'points', url: 'pages/user/point/index' },
     { text: '钱包', icon: 'balance-o', url: 'pages/user/purse/purse' },

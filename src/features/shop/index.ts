@@ -1,0 +1,2 @@
+// The shop feature's logic as pages use it.
+export * from './orders';
