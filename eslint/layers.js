@@ -1,7 +1,7 @@
 // The app's layers, as one ESLint rule: imports point down (pages → features → components →
 // common → store → platform), a feature reaches another feature only through its index, and
-// nothing below the pages reaches a page or a window. A feature's `shared/` modules import
-// nothing but each other, so the pages in web views may use them too.
+// nothing below the pages reaches a page or a window. A feature's `shared/` modules (and
+// `common/shared/`) import nothing but each other, so the pages in web views may use them too.
 import { dirname, join, normalize, relative } from 'node:path';
 
 const SRC = 'src/';
@@ -22,6 +22,9 @@ export function layerOf(file) {
   if (!file.startsWith(SRC)) return null;
   const rest = file.slice(SRC.length);
   const [top, second] = rest.split('/');
+  // what every layer and the web-view pages may use: dependency-free modules of common
+  if (top === 'common' && second === 'shared' && rest.split('/').length > 2)
+    return { name: 'shared', feature: 'common' };
   if (top === 'features') {
     if (!second) return null;
     if (rest.startsWith(`features/${second}/shared/`)) return { name: 'shared', feature: second };
@@ -58,6 +61,8 @@ export function layerViolation(file, source) {
   const from = layerOf(file);
   const target = targetOf(source, file);
   if (from?.name === 'shared') {
+    // common's shared modules may use a package (the sanitizer's DOMPurify): a web page bundles it too
+    if (!target && from.feature === 'common') return null;
     const to = target ? layerOf(target) : null;
     return to?.name === 'shared' && to.feature === from.feature
       ? null
@@ -69,6 +74,8 @@ export function layerViolation(file, source) {
   if (from.name === 'app' || from.name === 'testing') return null;
   if (to.name === 'shared') {
     if (from.name === 'hybrid' || (from.name === 'feature' && from.feature === to.feature)) return null;
+    if (to.feature === 'common' && (from.name === 'common' || (BELOW[from.name] ?? []).includes('common')))
+      return null;
     return `a feature's shared modules are used through its index: import '@/features/${to.feature}'`;
   }
   if (from.name === 'feature' && to.name === 'feature') {

@@ -84,6 +84,11 @@ describe('the layer rules', () => {
     ['src/features/qbank/shared/a.ts', 'vue', 'imports nothing'],
     ['src/features/qbank/shared/a.ts', '../models', 'imports nothing'],
     ['src/features/qbank/shared/a.ts', '@/platform', 'imports nothing'],
+    ['src/hybrid/html/x/main.ts', '@/common/shared/sanitize', null],
+    ['src/common/js/safeHtml.ts', '@/common/shared/sanitize', null],
+    ['src/pages/a/b.vue', '@/common/shared/sanitize', null],
+    ['src/common/shared/sanitize.ts', 'dompurify', null],
+    ['src/common/shared/sanitize.ts', '@/common/js/api', 'imports nothing'],
   ])('%s importing %s', (file, source, verdict) => {
     const why = layerViolation(file, source);
     if (verdict === null) expect(why).toBeNull();

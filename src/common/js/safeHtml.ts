@@ -1,13 +1,13 @@
 import type { Directive } from 'vue';
 
-type Sanitizer = typeof import('./sanitize');
+type Sanitizer = typeof import('@/common/shared/sanitize');
 
 // The sanitizer (DOMPurify and its rules) loads with the first server markup a page draws.
 let sanitizer: Sanitizer | null = null;
 let loading: Promise<Sanitizer> | null = null;
 
 export function loadSanitizer(): Promise<Sanitizer> {
-  loading ??= import('./sanitize').then(
+  loading ??= import('@/common/shared/sanitize').then(
     (m) => (sanitizer = m),
     (err: unknown) => {
       // a chunk that failed on a bad network is asked for again by the next markup

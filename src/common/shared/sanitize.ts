@@ -2,7 +2,8 @@ import DOMPurify from 'dompurify';
 
 // The one place where markup becomes safe to render. Everything shown as markup (server
 // rich text, formatted text) passes through here last, just before it is drawn. It is loaded
-// with the first markup to draw (see safeHtml.ts), not at start-up.
+// with the first markup to draw (see safeHtml.ts), not at start-up. It imports nothing of the
+// app, so the question web page draws with the same rules.
 
 const ALLOWED_TAGS = [
   'a',
@@ -127,17 +128,21 @@ function declarations(style: string): string[] {
   return parts;
 }
 
-/** The style text without the declarations that could run script or load unsafe addresses. */
-export function sanitizeStyle(style: string): string {
+/**
+ * The style text without the declarations that could run script or load unsafe addresses;
+ * with `urls` false, without any declaration that loads an address.
+ */
+export function sanitizeStyle(style: string, urls = true): string {
   const kept: string[] = [];
   for (const declaration of declarations(style)) {
     const plain = decodeCss(declaration).replace(/\s+/g, ' ').trim();
     if (!plain) continue;
     if (UNSAFE_CSS.test(plain.replace(/\s/g, ''))) continue;
-    const urls = [...plain.matchAll(CSS_URL)].map((m) => m[2] ?? '');
+    const found = [...plain.matchAll(CSS_URL)].map((m) => m[2] ?? '');
+    const loads = (plain.match(/url\(/gi) ?? []).length;
+    if (loads && !urls) continue;
     // an address that cannot be read is not kept either
-    if (urls.length !== (plain.match(/url\(/gi) ?? []).length || urls.some((url) => !isSafeUrl(url)))
-      continue;
+    if (found.length !== loads || found.some((url) => !isSafeUrl(url))) continue;
     kept.push(declaration.trim());
   }
   return kept.join('; ');
@@ -147,6 +152,8 @@ export function sanitizeStyle(style: string): string {
 export interface SanitizeOptions {
   /** Pictures load only when scrolled near the view. */
   lazyImages?: boolean;
+  /** Styles may not load addresses (backgrounds, fonts) at all. */
+  noStyleUrls?: boolean;
 }
 let callOptions: SanitizeOptions = {};
 
@@ -161,7 +168,7 @@ function installHooks() {
     }
     const style = node.getAttribute('style');
     if (style !== null) {
-      const safe = sanitizeStyle(style);
+      const safe = sanitizeStyle(style, !callOptions.noStyleUrls);
       if (safe) node.setAttribute('style', safe);
       else node.removeAttribute('style');
     }

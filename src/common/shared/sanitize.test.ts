@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sanitizeHtml } from './sanitize';
-import { formatThePrice } from './api';
-import { _getAdminConfig, resetAdminConfigForTests } from './config';
-import { setHost } from './host';
+import { formatThePrice } from '@/common/js/api';
+import { _getAdminConfig, resetAdminConfigForTests } from '@/common/js/config';
+import { setHost } from '@/common/js/host';
 import { json } from '@/platform/testing';
 import { testPlatform } from '@/platform/testing/setup';
 
