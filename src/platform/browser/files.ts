@@ -63,7 +63,8 @@ function saveWithBrowser(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-export function createBrowserFiles(): FilesFacility {
+/** The kept-files part of the facility; opening an address is done at once by its caller. */
+export function createBrowserFiles(): Omit<FilesFacility, 'openUrl'> {
   return {
     async list(folder) {
       const names = [...memory.keys()].filter((k) => k.startsWith(folder)).map((k) => k.slice(folder.length));
@@ -118,10 +119,6 @@ export function createBrowserFiles(): FilesFacility {
         return;
       }
       saveWithBrowser(blob, name);
-    },
-
-    openUrl(url) {
-      window.open(url, '_blank', 'noopener');
     },
   };
 }

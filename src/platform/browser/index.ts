@@ -72,7 +72,7 @@ export function createBrowserPlatform(): Platform {
 
 // Only the course-file page keeps files: its facility loads with the first call, not at start-up.
 function lazyFiles(): FilesFacility {
-  let loaded: Promise<FilesFacility> | undefined;
+  let loaded: Promise<Omit<FilesFacility, 'openUrl'>> | undefined;
   const real = () => (loaded ??= import('./files').then((m) => m.createBrowserFiles()));
   return {
     list: async (folder) => (await real()).list(folder),
