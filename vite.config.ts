@@ -35,7 +35,10 @@ export default defineConfig({
     hybridPages(),
     iconFontFile(),
     preloadFirstPage({
-      routeTable: fileURLToPath(new URL('./src/pages.ts', import.meta.url)),
+      routeTables: [
+        fileURLToPath(new URL('./src/homeRoute.ts', import.meta.url)),
+        fileURLToPath(new URL('./src/pages.ts', import.meta.url)),
+      ],
       srcDir: fileURLToPath(new URL('./src', import.meta.url)),
       home: 'pages/index',
     }),

@@ -13,8 +13,14 @@ const KB = 1024;
 // what loads before each page shows: the entry, then the page's own chunk
 const PAGES = [
   { name: 'pages/index', source: 'src/pages/index.vue', budget: 90 * KB },
-  // the course page draws its whole study layout at once (tabs, lesson list, sheets)
-  { name: 'pages/course/index', source: 'src/pages/course/index.vue', budget: 130 * KB },
+  // the course page draws its whole study layout at once (tabs, lesson list, sheets); opened
+  // directly it also waits for the route table, which home does not
+  {
+    name: 'pages/course/index',
+    source: 'src/pages/course/index.vue',
+    budget: 130 * KB,
+    before: ['src/pages.ts'],
+  },
 ];
 // the question web page starts in its own web view with its own scripts
 const QUESTION_PAGE = {
@@ -75,10 +81,12 @@ function entryKey(manifest: Manifest): string | undefined {
 }
 
 /** What the browser loads before `page` shows: the entry's files, then the page's. */
-function pageRows(manifest: Manifest, entry: string, page: string): Row[] {
+function pageRows(manifest: Manifest, entry: string, page: string, before: string[] = []): Row[] {
   const seen = new Set<string>();
   const entryFiles: string[] = [];
   staticClosure(manifest, entry, seen, entryFiles);
+  const beforeFiles: string[] = [];
+  for (const key of before) staticClosure(manifest, key, seen, beforeFiles);
   const pageFiles: string[] = [];
   if (manifest[page]) staticClosure(manifest, page, seen, pageFiles);
   else problems.push(`${page} has no chunk of its own`);
@@ -87,6 +95,7 @@ function pageRows(manifest: Manifest, entry: string, page: string): Row[] {
   const kind = (f: string) => (f.endsWith('.css') ? ' css' : '');
   return [
     ...entryFiles.map((f) => measure(f, f === entryFile ? 'entry' : `entry import${kind(f)}`)),
+    ...beforeFiles.map((f) => measure(f, 'route table')),
     ...pageFiles.map((f) => measure(f, f === pageFile ? 'page' : `page import${kind(f)}`)),
   ];
 }
@@ -104,7 +113,9 @@ function ownEntryRows(manifest: Manifest, key: string): Row[] {
 
 // The pages are what the route table lazily imports; components beside them are not pages.
 function pageFiles(): string[] {
-  const table = readFileSync(join(ROOT, 'src', 'pages.ts'), 'utf8');
+  const table = ['homeRoute.ts', 'pages.ts']
+    .map((file) => readFileSync(join(ROOT, 'src', file), 'utf8'))
+    .join('\n');
   const files = [...table.matchAll(/import\(\s*['"]@\/(pages\/[^'"]+\.vue)['"]\s*\)/g)].map(
     (m) => `src/${m[1]}`,
   );
@@ -153,7 +164,9 @@ function main(): number {
   const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as Manifest;
   checkPagesAreOwnChunks(manifest);
   const entry = entryKey(manifest);
-  if (entry) for (const page of PAGES) report(page.name, pageRows(manifest, entry, page.source), page.budget);
+  if (entry)
+    for (const page of PAGES)
+      report(page.name, pageRows(manifest, entry, page.source, page.before), page.budget);
   report(QUESTION_PAGE.name, ownEntryRows(manifest, QUESTION_PAGE.source), QUESTION_PAGE.budget);
 
   for (const p of problems) console.error(`✗ ${p}`);

@@ -9,7 +9,7 @@ import { createBrowserPlatform } from '@/platform/browser';
 import { createPageKit } from '@/platform/page-kit';
 import { useStore } from '@/store';
 import { DOMAIN_KEY } from '@/common/http/failover';
-import { HOME_ROUTE, routes } from '@/pages';
+import { HOME_ROUTE, homeRoute } from '@/homeRoute';
 import { chooseStartHost } from '@/common/js/startHost';
 import { restoreTheme } from '@/common/js/theme';
 import App from './App.vue';
@@ -26,7 +26,8 @@ const store = useStore(pinia);
 // the theme the server last sent, before anything is drawn
 restoreTheme(store);
 const kit = createPageKit({
-  routes,
+  routes: [homeRoute],
+  moreRoutes: () => import('@/pages').then((m) => m.routes),
   home: HOME_ROUTE,
   frameStyle: () => ({ '--theme': store.themeColor || defaultThemeColor }),
 });

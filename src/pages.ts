@@ -1,14 +1,9 @@
 import type { RouteDef } from '@/platform/page-kit';
 
-// Every route of the app. Each page is its own chunk, loaded the first time it opens.
-// A route that is not listed here gets the page kit's "页面不存在" notice.
+// Every route of the app but home (src/homeRoute.ts). Each page is its own chunk, loaded the
+// first time it opens; the table itself is a chunk the page kit loads after the first page, so
+// start-up does not grow with each route. A route not listed here gets "页面不存在".
 export const routes: RouteDef[] = [
-  {
-    path: 'pages/index',
-    component: () => import('@/pages/index.vue'),
-    title: '首页',
-    navigationStyle: 'custom',
-  },
   {
     path: 'pages/course/index',
     component: () => import('@/pages/course/index.vue'),
@@ -257,7 +252,6 @@ export const routes: RouteDef[] = [
   },
 ];
 
-export const HOME_ROUTE = 'pages/index';
 routes.push({
   path: 'pages/article/index',
   component: () => import('@/pages/article/index.vue'),

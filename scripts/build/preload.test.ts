@@ -32,6 +32,8 @@ const bundle: Record<string, BundleItem> = Object.fromEntries(
       ['assets/course.css'],
     ),
     chunk('assets/tabs.js', {}, ['assets/tabs.css', 'assets/main.css']),
+    // the route table loads lazily: every page but home waits for it
+    chunk('assets/table.js', { facadeModuleId: '/src/pages.ts', imports: ['assets/main.js'] }),
     { type: 'asset' as const, fileName: 'assets/main.css' },
   ].map((item) => [item.fileName, item]),
 );
@@ -43,7 +45,8 @@ const routes = [
 function linksFor(address: string): string[] {
   document.head.innerHTML = '';
   window.history.replaceState(null, '', address);
-  new Function(preloadScript(preloadTable(routes, bundle), 'pages/index'))();
+  const lazyTable = { file: '/src/pages.ts', home: 'pages/index' };
+  new Function(preloadScript(preloadTable(routes, bundle, lazyTable), 'pages/index'))();
   return [...document.head.querySelectorAll('link')].map(
     (l) =>
       `${l.rel}${l.getAttribute('as') ? `:${l.getAttribute('as')}` : ''} ${l.getAttribute('href')} ${l.crossOrigin}`,
@@ -65,6 +68,7 @@ describe('preloading the first page', () => {
       links: [
         'preload:style /assets/course.css ',
         'preload:style /assets/tabs.css ',
+        'modulepreload /assets/table.js ',
         'modulepreload /assets/course.js ',
         'modulepreload /assets/tabs.js ',
         'modulepreload /assets/fmt.js ',

@@ -44,6 +44,8 @@ export function readRouteTable(tableFile: string, srcDir: string): RouteModule[]
 export function preloadTable(
   routes: RouteModule[],
   bundle: Record<string, BundleItem>,
+  /** the route table's own chunk, which the page kit needs before any page but home */
+  lazyTable?: { file: string; home: string },
 ): Record<string, PagePreload> {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -67,12 +69,16 @@ export function preloadTable(
     }
   }
   const table: Record<string, PagePreload> = {};
+  const tableChunk = lazyTable && chunks.find((c) => c.facadeModuleId === lazyTable.file);
   for (const route of routes) {
     const page = chunks.find((c) => c.facadeModuleId === route.file);
     if (!page) continue;
     const js: string[] = [];
     const css: string[] = [];
-    for (const chunk of closure(page)) {
+    const needed = closure(page);
+    if (tableChunk && route.path !== lazyTable.home) needed.unshift(...closure(tableChunk));
+    for (const chunk of needed) {
+      if (js.includes(chunk.fileName)) continue;
       if (!loadedByEntry.has(chunk.fileName)) js.push(chunk.fileName);
       for (const sheet of chunk.viteMetadata?.importedCss ?? [])
         if (!loadedByEntry.has(sheet) && !css.includes(sheet)) css.push(sheet);
@@ -111,7 +117,12 @@ export function preloadScript(table: Record<string, PagePreload>, home: string, 
 const MARK_TEXT = 'lintora:preload-first-page';
 const MARK = new RegExp(`<!-- ${MARK_TEXT}[^>]*-->`);
 
-export function preloadFirstPage(options: { routeTable: string; srcDir: string; home: string }): Plugin {
+export function preloadFirstPage(options: {
+  /** the files that list routes; the last is the lazily loaded rest of the table */
+  routeTables: string[];
+  srcDir: string;
+  home: string;
+}): Plugin {
   let base = '/';
   return {
     name: 'lintora-preload-first-page',
@@ -124,10 +135,11 @@ export function preloadFirstPage(options: { routeTable: string; srcDir: string; 
       handler(html, ctx) {
         // only the app's own page; the web-view pages have no routes
         if (!ctx.bundle || !ctx.filename.endsWith('/index.html') || ctx.filename.includes('/hybrid/')) return;
-        const table = preloadTable(
-          readRouteTable(options.routeTable, options.srcDir),
-          ctx.bundle as Record<string, BundleItem>,
-        );
+        const routes = options.routeTables.flatMap((file) => readRouteTable(file, options.srcDir));
+        const table = preloadTable(routes, ctx.bundle as Record<string, BundleItem>, {
+          file: options.routeTables[options.routeTables.length - 1]!,
+          home: options.home,
+        });
         // an inline script waits for the stylesheets before it: it goes where index.html marks,
         // ahead of them
         const script = `<script>${preloadScript(table, options.home, base)}</script>`;

@@ -225,3 +225,50 @@ describe('app bus', () => {
     expect(seen).toHaveLength(3);
   });
 });
+
+describe('the rest of the route table', () => {
+  const page = async () => ({ render: () => null });
+
+  async function startWithLazyTable(address: string, load: () => Promise<unknown>) {
+    testPlatform().address = address;
+    let loads = 0;
+    const kit = createPageKit({
+      home: 'pages/index',
+      routes: [{ path: 'pages/index', component: page }],
+      moreRoutes: async () => {
+        loads++;
+        await load();
+        return [{ path: 'pages/course/index', component: page }];
+      },
+    });
+    usePageKit(kit);
+    const app = createApp({ render: () => h(PageHost, { kit }) });
+    app.use(kit);
+    await kit.start(app.mount(document.createElement('div')));
+    return { kit, loads: () => loads };
+  }
+
+  it('opens a page of the lazy table at start and loads the table once', async () => {
+    const { kit, loads } = await startWithLazyTable('/pages/course/index?id=7', async () => {});
+    expect(kit.stack.map((e) => e.route.path)).toEqual(['pages/course/index']);
+    await kit.navigateTo({ url: '/pages/course/index?id=8' });
+    expect(kit.stack).toHaveLength(2);
+    expect(loads()).toBe(1);
+  });
+
+  it('falls back to home when the table cannot load at start, and tries again on the next open', async () => {
+    let fail = true;
+    const { kit, loads } = await startWithLazyTable('/pages/course/index', async () => {
+      if (fail) throw new Error('offline');
+    });
+    expect(kit.stack.map((e) => e.route.path)).toEqual(['pages/index']);
+    // the load after the first page failed too; it is not cached
+    await flush();
+    expect(await kit.navigateTo({ url: '/pages/course/index' })).toBeFalsy();
+    expect(testPlatform().notices.at(-1)).toEqual({ kind: 'toast', text: '页面加载失败，请检查网络后重试' });
+    fail = false;
+    await kit.navigateTo({ url: '/pages/course/index' });
+    expect(kit.stack.map((e) => e.route.path)).toEqual(['pages/index', 'pages/course/index']);
+    expect(loads()).toBeGreaterThanOrEqual(3);
+  });
+});

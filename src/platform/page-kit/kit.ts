@@ -36,6 +36,11 @@ export const PAGE_OFFERS: InjectionKey<Record<string, unknown>> = Symbol('pageOf
 
 export interface PageKitOptions {
   routes: RouteDef[];
+  /**
+   * The rest of the table, loaded once when a route is not among `routes` (and after the first
+   * page opens), so start-up carries only the routes it needs.
+   */
+  moreRoutes?: () => Promise<RouteDef[]>;
   /** The first page, and where an unknown address at start leads. */
   home: string;
   /** Style of every page frame (theme variables). */
@@ -69,6 +74,31 @@ export function callHook(vm: HookTarget, name: string, ...args: unknown[]): void
 
 export function createPageKit(options: PageKitOptions) {
   const table = new Map(options.routes.map((r) => [r.path, r]));
+  let moreLoaded: Promise<boolean> | null = options.moreRoutes ? null : Promise.resolve(true);
+  // true once the whole table is known; a failed load is tried again on the next lookup
+  function loadMoreRoutes(): Promise<boolean> {
+    moreLoaded ??= options.moreRoutes!().then(
+      (more) => {
+        for (const r of more) if (!table.has(r.path)) table.set(r.path, r);
+        return true;
+      },
+      (err: unknown) => {
+        moreLoaded = null;
+        log(
+          `route table load failed: ${err instanceof Error ? err.message : String(err)}`,
+          'platform/page-kit',
+          'error',
+        );
+        return false;
+      },
+    );
+    return moreLoaded;
+  }
+  async function lookup(route: string): Promise<RouteDef | undefined | null> {
+    if (table.has(route)) return table.get(route);
+    // null: the table could not be loaded, so it is not known whether the page exists
+    return (await loadMoreRoutes()) ? table.get(route) : null;
+  }
   const stack = shallowReactive<PageEntry[]>([]);
   let nextId = 1;
   let rootVm: ComponentPublicInstance | null = null;
@@ -85,7 +115,11 @@ export function createPageKit(options: PageKitOptions) {
     url: string,
   ): Promise<{ route: RouteDef; query: PageQuery; address: string; component: Component } | null> {
     const { route, query, search } = parseUrl(url);
-    const def = table.get(route);
+    const def = await lookup(route);
+    if (def === null) {
+      notice().toast({ title: '页面加载失败，请检查网络后重试' });
+      return null;
+    }
     if (!def) {
       notice().toast({ title: `页面不存在：/${route}` });
       log(`no page for ${url}`, 'platform/page-kit', 'warn');
@@ -268,9 +302,11 @@ export function createPageKit(options: PageKitOptions) {
       callHook(rootVm, 'onShow', launch);
       kit.listen();
 
-      const first = route && table.has(route) ? address : `/${options.home}`;
+      const first = route && (await lookup(route)) ? address : `/${options.home}`;
       const opened = await kit.reLaunch({ url: first });
       if (!opened && first !== `/${options.home}`) await kit.reLaunch({ url: `/${options.home}` });
+      // the rest of the table, so the next page opens without waiting for it
+      void loadMoreRoutes();
     },
 
     install(app: App) {
