@@ -3,6 +3,7 @@ import type { RunRecord } from '@/features/qbank/shared/questionRecords';
 import { getJson, loadRun, postJson, type ApiContext, type PageEnvelope, type PostOptions } from './api';
 import { askHost, navigateBack, postToHost } from './bridge';
 import type { KeyValueStore } from './journal';
+import type { PageDevices } from './devices';
 import { apiBaseFor } from './launch';
 import { del, get, set } from 'idb-keyval';
 
@@ -34,6 +35,8 @@ export interface PageServices {
   /** Monotonic clock, ms. */
   monotonic(): number;
   visible(): boolean;
+  /** Camera roll and microphone; the browser's own when absent. */
+  devices?: PageDevices;
   /** Listens to a page event; answers the way to stop. */
   on(event: PageEvent, handler: () => void): () => void;
 }
