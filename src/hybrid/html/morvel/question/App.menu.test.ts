@@ -63,6 +63,7 @@ describe('the top bar menu', () => {
       (await open(search)).w.findAll('.action-menu-item').map((b) => b.attributes('data-name'));
     expect(await labels('?t=A&st=1&q=1')).toEqual(['font', 'dark', 'autoNext', 'autoSave']);
     expect(await labels('?t=B&st=12&p=1')).toEqual(['font', 'dark', 'autoNext']);
+    expect(await labels('?t=A&st=14&q=1')).toEqual(['font', 'dark', 'autoNext', 'autoSave', 'share']);
   });
 
   it('dark mode applies at once and goes back to the app; the menu closes', async () => {
