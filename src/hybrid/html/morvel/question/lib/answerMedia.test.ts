@@ -144,6 +144,14 @@ describe('what the server is sent of a short answer', () => {
 });
 
 describe('a short answer with media from the server', () => {
+  it('a picture not sent yet outlives the server’s copy of the same sequence (sent without it)', () => {
+    const local = { text: '见图', media: [{ id: 'm1', kind: 'image' as const, key: 'k' }] };
+    const merged = mergeEntries({ 1: { value: local, seq: 3, sentSeq: 3, queuedSeq: 3 } }, [
+      { id: 1, userAnswer: '见图', answerSeq: 3 },
+    ]);
+    expect(merged[1]).toMatchObject({ value: local, seq: 3, sentSeq: 3 });
+  });
+
   it('is read back with its files by address; anything else in it is dropped', () => {
     const merged = mergeEntries({}, [
       {

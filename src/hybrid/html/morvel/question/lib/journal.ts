@@ -155,7 +155,8 @@ export function mergeEntries(
     if (value === null) continue;
     const seq = Number(s.answerSeq) || 0;
     const mine = merged[s.id];
-    if (mine && mine.seq > seq) {
+    // the same sequence is the same answer, but the copy here also names files not sent yet
+    if (mine && mine.seq >= seq) {
       merged[s.id] = { ...mine, sentSeq: Math.max(mine.sentSeq, Math.min(seq, mine.seq)) };
       continue;
     }
