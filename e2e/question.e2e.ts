@@ -83,6 +83,9 @@ test.describe('practice launcher and question page', () => {
     await expect(frame.locator('.font-grade', { hasText: '较大' })).toBeVisible();
     await shot('question-font-menu');
     await frame.locator('.font-grade', { hasText: '较大' }).click();
+    // the panel stays for another try until a tap beside it
+    await frame.locator('.font-panel-layer').click({ position: { x: 195, y: 600 } });
+    await expect(frame.locator('.font-panel')).toHaveCount(0);
     await expect.poll(() => stored(page, 'questionFontSize')).toBe('2');
 
     // a message from another frame, and a settings record naming the token, change nothing
