@@ -116,3 +116,45 @@ test.describe('short answer media and material questions', () => {
     await expect(frame.locator('.title-bar-current')).toHaveText(String(index + 2));
   });
 });
+
+// the browser's fake microphone, allowed without asking
+const withMicrophone = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+        ],
+      }),
+    { scope: 'worker' },
+  ],
+  permissions: [['microphone'], { scope: 'test' }],
+});
+
+withMicrophone('a voice recording is attached, sent and played back', async ({ page, api, signIn, shot }) => {
+  const token = await signIn();
+  const run = await api<{ data: { list: { type: string }[] } }>(
+    `/api/v1/paper/search_paper?id=2&app=true&token=${token}`,
+  );
+  const frame = await openRun(page);
+  await goTo(
+    frame,
+    run.data.list.findIndex((q) => q.type === 'short'),
+  );
+  const slide = frame.locator('.swiper-slide-active');
+  await slide.locator('.media-action[aria-label="录音"]').click();
+  await expect(slide.locator('.record-modal')).toBeVisible();
+  await expect(slide.locator('.media-action.flashing')).toBeVisible();
+  await expect(slide.locator('.record-title')).toContainText('0:01');
+  await shot('question-recording');
+  await slide.locator('.media-action[aria-label="结束录音"]').click();
+  await expect(slide.locator('.record-modal')).toHaveCount(0);
+  const tile = slide.locator('.media-tile.voice');
+  await expect(tile).toHaveClass(/sent/);
+  await tile.locator('.media-sound').click();
+  await expect(slide.locator('.audio')).toBeVisible();
+  await shot('question-voice');
+});
