@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnswerMedia, MEDIA_PREFIX, type AnswerMediaDeps } from './answerMedia';
+import { AnswerMedia, MEDIA_PREFIX, namedMedia, type AnswerMediaDeps } from './answerMedia';
 import { sendable, shortParts, type AnswerValue, type ShortAnswer } from './answers';
 import { mergeEntries } from './journal';
 import type { PageEnvelope } from './api';
@@ -167,5 +167,62 @@ describe('a short answer with media from the server', () => {
       text: '见图',
       media: [{ id: 'http://s/a.jpg', kind: 'image', url: 'http://s/a.jpg' }],
     });
+  });
+});
+
+describe('files left on the device', () => {
+  it('go once no journal names them, but not while just attached', async () => {
+    const store = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+      removeItem: (k: string) => void store.delete(k),
+      key: (i: number) => [...store.keys()][i] ?? null,
+      get length() {
+        return store.size;
+      },
+    };
+    store.set(
+      'qz-q-1-run',
+      JSON.stringify({
+        v: 1,
+        entries: {
+          7: {
+            value: {
+              text: '',
+              media: [
+                { id: 'kept', kind: 'image' },
+                { id: 'sent', kind: 'image', url: 'u' },
+              ],
+            },
+            seq: 1,
+            sentSeq: 0,
+            queuedSeq: 0,
+          },
+        },
+      }),
+    );
+    const idb = new Map<string, unknown>([
+      [`${MEDIA_PREFIX}kept`, { blob: new Blob(['a']), savedAt: 0 }],
+      [`${MEDIA_PREFIX}sent`, { blob: new Blob(['b']), savedAt: 0 }],
+      [`${MEDIA_PREFIX}fresh`, { blob: new Blob(['c']), savedAt: 10_000_000 - 1000 }],
+      ['qz-q-1-run', { list: [] }],
+    ]);
+    const media = new AnswerMedia({
+      cache: {
+        get: async (k) => idb.get(k),
+        set: async () => {},
+        del: async (k) => void idb.delete(k),
+        keys: async () => [...idb.keys()],
+      },
+      send: vi.fn(),
+      newKey: () => 'k',
+      now: () => 10_000_000,
+      value: () => undefined,
+      write: () => {},
+      devices: () => Promise.reject(new Error('unused')),
+    });
+    await media.prune(namedMedia(storage));
+    expect([...idb.keys()].sort()).toEqual([`${MEDIA_PREFIX}fresh`, `${MEDIA_PREFIX}kept`, 'qz-q-1-run']);
   });
 });

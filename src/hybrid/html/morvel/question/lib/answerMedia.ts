@@ -2,7 +2,7 @@ import { reactive, type InjectionKey } from 'vue';
 import { shortParts, type AnswerValue, type MediaItem, type ShortAnswer } from './answers';
 import type { PageEnvelope } from './api';
 import type { PageDevices } from './devices';
-import type { Entry } from './journal';
+import { JOURNAL_PREFIX, LEARNER_KEY, readJournal, type Entry, type KeyValueStore } from './journal';
 
 // Pictures and voice of short answers. Each file is put into IndexedDB before the answer names
 // it, and stays there until the server has it: a reload or a crash loses nothing. The answer in
@@ -32,6 +32,7 @@ export interface AnswerMediaDeps {
     get(key: string): Promise<unknown>;
     set(key: string, value: unknown): Promise<void>;
     del(key: string): Promise<void>;
+    keys?(): Promise<IDBValidKey[]>;
   };
   /** Sends one file; the request key makes a resend of it count once. */
   send(params: Record<string, unknown>, requestKey: string): Promise<PageEnvelope<unknown>>;
@@ -56,6 +57,22 @@ export async function toBase64(blob: Blob): Promise<string> {
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
+
+/** Files that journals on this device still name without an address: they must stay. */
+export function namedMedia(store: KeyValueStore): Set<string> {
+  const named = new Set<string>();
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i);
+    if (!key?.startsWith(JOURNAL_PREFIX) || key === LEARNER_KEY) continue;
+    for (const entry of Object.values(readJournal(store, key)?.entries ?? {})) {
+      for (const m of shortParts(entry.value).media) if (!m.url) named.add(m.id);
+    }
+  }
+  return named;
+}
+
+// a file is put on the device a moment before its answer names it
+const PRUNE_GRACE_MS = 3600 * 1000;
 
 export class AnswerMedia {
   /** Upload states by media id, for the tiles; an id without a state is sent or waiting. */
@@ -114,6 +131,22 @@ export class AnswerMedia {
       }
     }
     return done;
+  }
+
+  /** Files no journal names any more (their run was submitted, dropped or expired) go. */
+  async prune(named: Set<string>): Promise<void> {
+    const keys = (await this.deps.cache.keys?.().catch(() => [])) ?? [];
+    for (const key of keys) {
+      if (
+        typeof key !== 'string' ||
+        !key.startsWith(MEDIA_PREFIX) ||
+        named.has(key.slice(MEDIA_PREFIX.length))
+      )
+        continue;
+      const stored = await this.deps.cache.get(key).catch(() => null);
+      if (isStored(stored) && this.deps.now() - stored.savedAt < PRUNE_GRACE_MS) continue;
+      await this.deps.cache.del(key).catch(() => {});
+    }
   }
 
   private async send(questionId: number, id: string): Promise<boolean> {

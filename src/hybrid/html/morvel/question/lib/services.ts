@@ -5,7 +5,7 @@ import { askHost, navigateBack, postToHost } from './bridge';
 import type { KeyValueStore } from './journal';
 import type { PageDevices } from './devices';
 import { apiBaseFor } from './launch';
-import { del, get, set } from 'idb-keyval';
+import { del, get, keys, set } from 'idb-keyval';
 
 type PageEvent = 'visibilitychange' | 'pagehide' | 'online';
 
@@ -29,6 +29,7 @@ export interface PageServices {
     get(key: string): Promise<unknown>;
     set(key: string, value: unknown): Promise<void>;
     del(key: string): Promise<void>;
+    keys?(): Promise<IDBValidKey[]>;
   };
   /** Wall clock, ms. */
   now(): number;
@@ -51,7 +52,7 @@ export function browserServices(allowedHosts: string[]): PageServices {
     post: postToHost,
     navigateBack: () => navigateBack(1),
     storage: window.localStorage,
-    cache: { get, set, del },
+    cache: { get, set, del, keys },
     now: () => Date.now(),
     monotonic: () => performance.now(),
     visible: () => document.visibilityState === 'visible',
