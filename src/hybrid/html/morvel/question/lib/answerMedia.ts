@@ -1,7 +1,8 @@
 import { reactive, type InjectionKey } from 'vue';
 import { shortParts, type AnswerValue, type MediaItem, type ShortAnswer } from './answers';
-import type { PageEnvelope } from './api';
+import { newRequestKey, type ApiContext, type PageEnvelope } from './api';
 import type { PageDevices } from './devices';
+import type { PageServices } from './services';
 import { JOURNAL_PREFIX, LEARNER_KEY, readJournal, type Entry, type KeyValueStore } from './journal';
 
 // Pictures and voice of short answers. Each file is put into IndexedDB before the answer names
@@ -189,6 +190,22 @@ export class AnswerMedia {
     await this.deps.cache.del(MEDIA_PREFIX + id).catch(() => {});
     return true;
   }
+}
+
+/** The page's media: its transport, device store and devices. */
+export function pageMedia(
+  services: PageServices,
+  page: Pick<AnswerMediaDeps, 'value' | 'write'> & { ctx(): ApiContext },
+): AnswerMedia {
+  return new AnswerMedia({
+    cache: services.cache,
+    send: (params, requestKey) => services.send(page.ctx(), MEDIA_PATH, params, { requestKey }),
+    newKey: newRequestKey,
+    now: services.now,
+    value: page.value,
+    write: page.write,
+    devices: async () => services.devices ?? (await import('./devices')).browserDevices(),
+  });
 }
 
 export const MEDIA_CONTEXT: InjectionKey<AnswerMedia> = Symbol('answerMedia');
