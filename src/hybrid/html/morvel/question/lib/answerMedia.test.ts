@@ -159,7 +159,12 @@ describe('a short answer with media from the server', () => {
         answerSeq: 2,
         userAnswer: {
           text: '见图',
-          media: [{ kind: 'image', url: 'http://s/a.jpg' }, { kind: 'script', url: 'x' }, { kind: 'voice' }],
+          media: [
+            { kind: 'image', url: 'http://s/a.jpg' },
+            { kind: 'script', url: 'http://s/b' },
+            { kind: 'image', url: 'javascript:alert(1)' },
+            { kind: 'voice' },
+          ],
         },
       },
     ]);

@@ -125,7 +125,8 @@ export interface ServerAnswer {
 }
 
 function serverMedia(raw: unknown): MediaItem | null {
-  if (!isObject(raw) || typeof raw.url !== 'string' || !raw.url) return null;
+  // only web addresses: the file is drawn and played from it
+  if (!isObject(raw) || typeof raw.url !== 'string' || !/^https?:\/\//i.test(raw.url)) return null;
   if (raw.kind !== 'image' && raw.kind !== 'voice') return null;
   const duration = Number(raw.duration) || 0;
   return { id: raw.url, kind: raw.kind, url: raw.url, ...(duration ? { duration } : {}) };
