@@ -75,6 +75,12 @@ describe('short answer media', () => {
         items: [{ questionId: id, answer, seq: 1, time: 1 }],
       });
     expect((await save(other)).errno).toBe(403);
+    const onSingle = await call('/api/v1/question/save_answer', {
+      token: t,
+      app: true,
+      items: [{ questionId: 1001, answer, seq: 1, time: 1 }],
+    });
+    expect(onSingle.errno, 'only a short answer carries media').toBe(400);
     expect((await save(t)).errno).toBe(0);
     const run = await call(`/api/v1/paper/search_paper?id=2&studentAnswer=1&app=true&token=${t}`);
     expect(run.data.list.find((q: { id: number }) => q.id === id).userAnswer).toEqual(answer);
