@@ -79,9 +79,13 @@ test.describe('practice launcher and question page', () => {
 
     // a font change in the page is stored by the app and carried by the next launch
     await frame.locator('.nav-bar-action[aria-label="更多"]').click();
-    await expect(frame.locator('.action-sheet-item', { hasText: '较大' })).toBeVisible();
+    await frame.locator('.action-menu-item', { hasText: '字体大小' }).click();
+    await expect(frame.locator('.font-grade', { hasText: '较大' })).toBeVisible();
     await shot('question-font-menu');
-    await frame.locator('.action-sheet-item', { hasText: '较大' }).click();
+    await frame.locator('.font-grade', { hasText: '较大' }).click();
+    // the panel stays for another try until a tap beside it
+    await frame.locator('.font-panel-layer').click({ position: { x: 195, y: 600 } });
+    await expect(frame.locator('.font-panel')).toHaveCount(0);
     await expect.poll(() => stored(page, 'questionFontSize')).toBe('2');
 
     // a message from another frame, and a settings record naming the token, change nothing

@@ -27,6 +27,7 @@ import { registerPaperRoutes } from './papers';
 import { registerLeaderboardRoutes } from './leaderboard';
 import { registerNoteRoutes } from './notes';
 import { registerQuestionSessionRoutes } from './questionSession';
+import { registerAnswerMediaRoutes } from './answerMedia';
 import { registerQuestionCommentRoutes } from './questionComments';
 import { registerPurchaseStepRoutes } from './purchaseSteps';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
@@ -58,6 +59,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerLeaderboardRoutes,
   registerNoteRoutes,
   registerQuestionSessionRoutes,
+  registerAnswerMediaRoutes,
   registerQuestionCommentRoutes,
   registerOrderRoutes,
   registerDeliveryRoutes,

@@ -3,12 +3,59 @@ import { ApiError } from '../http/envelope';
 import * as read from '../http/params';
 import { requireUser } from '../tokens';
 import type { DemoPaper, DemoQuestion, QbankData } from '../data/qbank';
+import type { DemoState } from '../state';
+import { ownMediaId } from './answerMedia';
 
 // A practice run's or a paper's answers as the question page sends them: batches of saved
 // answers (the highest sequence of a question is kept, and judged), the paper's submit
 // (idempotent by its submit id), favourites, removing a wrong question and error reports.
 
-type Answer = string | string[];
+/** A short answer with pictures or voice carries them as addresses of files the learner sent. */
+interface MediaRef {
+  kind: 'image' | 'voice';
+  url: string;
+  duration?: number;
+}
+type Answer = string | string[] | { text: string; media: MediaRef[] };
+
+const MAX_MEDIA = 12;
+
+function mediaRef(value: unknown, label: string): MediaRef {
+  if (value === null || typeof value !== 'object') throw new ApiError(400, `参数 ${label} 必须是对象`);
+  const input = value as read.Input;
+  const duration = read.int(input, 'duration', { min: 1, max: 120, optional: true });
+  return {
+    kind: read.oneOf(input, 'kind', ['image', 'voice'] as const),
+    url: read.text(input, 'url', { required: true, max: 500 }),
+    ...(duration ? { duration } : {}),
+  };
+}
+
+function answerValue(input: read.Input): Answer {
+  const raw = input.answer;
+  if (Array.isArray(raw)) return read.list(input, 'answer', read.item.text, { max: 20 });
+  if (raw !== null && typeof raw === 'object') {
+    const value = raw as read.Input;
+    return {
+      text: read.text(value, 'text', { max: 5000 }),
+      media: read.list(value, 'media', mediaRef, { max: MAX_MEDIA }),
+    };
+  }
+  return read.text(input, 'answer', { max: 5000 });
+}
+
+const isMediaAnswer = (a: Answer): a is { text: string; media: MediaRef[] } =>
+  typeof a === 'object' && !Array.isArray(a);
+
+/** Media of saved answers name only files this learner sent. */
+function checkMedia(state: DemoState, userId: number, items: Item[]): void {
+  for (const item of items) {
+    if (!isMediaAnswer(item.answer)) continue;
+    for (const m of item.answer.media) {
+      if (!ownMediaId(state, userId, m.url)) throw new ApiError(403, '附件不存在或不属于你');
+    }
+  }
+}
 
 interface Saved {
   answer: Answer;
@@ -79,7 +126,7 @@ const keys = (s: string) =>
 export function judge(q: DemoQuestion, answer: Answer): boolean | null {
   if (q.type === 'short' || q.type === 'material' || q.type === 'cloze') return null;
   if (q.type === 'fill') {
-    const given = Array.isArray(answer) ? answer : [answer];
+    const given = Array.isArray(answer) ? answer : [typeof answer === 'string' ? answer : ''];
     return q.answer
       .split('|||')
       .every((blank, i) => blank.split('|').some((alt) => normal(alt) === normal(given[i] ?? '')));
@@ -123,10 +170,7 @@ export function withoutAnswers<T extends { answer?: unknown; analysis?: unknown;
 function answerItem(value: unknown, label: string) {
   if (value === null || typeof value !== 'object') throw new ApiError(400, `参数 ${label} 必须是对象`);
   const input = value as read.Input;
-  const raw = input.answer;
-  const answer: Answer = Array.isArray(raw)
-    ? read.list(input, 'answer', read.item.text, { max: 20 })
-    : read.text(input, 'answer', { max: 5000 });
+  const answer = answerValue(input);
   return {
     questionId: read.id(input, 'questionId'),
     answer,
@@ -145,6 +189,8 @@ function save(data: QbankData, userId: number, items: Item[]): number {
   for (const item of items) {
     const q = questionById(data, item.questionId);
     if (!q) throw new ApiError(404, '题目不存在');
+    if (isMediaAnswer(item.answer) && q.type !== 'short')
+      throw new ApiError(400, '只有简答题可以附带图片或录音');
     const key = slot(userId, q.id);
     const known = store.saved.get(key);
     if (known && known.seq >= item.seq) continue;
@@ -152,7 +198,11 @@ function save(data: QbankData, userId: number, items: Item[]): number {
     const right = judge(q, item.answer) ?? (item.selfCheck ? item.selfCheck === 'right' : null);
     store.saved.set(key, { answer: item.answer, seq: item.seq, right });
     kept += 1;
-    (data.answers[userId] ??= {})[q.id] = Array.isArray(item.answer) ? item.answer.join('|||') : item.answer;
+    (data.answers[userId] ??= {})[q.id] = Array.isArray(item.answer)
+      ? item.answer.join('|||')
+      : isMediaAnswer(item.answer)
+        ? item.answer.text
+        : item.answer;
     if (right === false) {
       const wrong = (data.wrong[userId] ??= []);
       if (!wrong.includes(q.id)) wrong.push(q.id);
@@ -209,6 +259,7 @@ export function registerQuestionSessionRoutes(router: Router): void {
   router.post('/api/v1/question/save_answer', (req) => {
     const user = requireUser(req);
     const items = read.list(req.input, 'items', answerItem, { required: true, max: 1000 });
+    checkMedia(req.state, user.id, items);
     return { saved: save(req.state.data.qbank, user.id, items) };
   });
 
@@ -217,6 +268,7 @@ export function registerQuestionSessionRoutes(router: Router): void {
     const paperId = read.id(req.input, 'paperId');
     const submitId = read.text(req.input, 'submitId', { required: true, max: 128 });
     const items = read.list(req.input, 'items', answerItem, { max: 1000 });
+    checkMedia(req.state, user.id, items);
     const usedTime = read.int(req.input, 'usedTime', { min: 0, default: 0 });
     const data = req.state.data.qbank;
     const paper = data.papers.find((p) => p.id === paperId);

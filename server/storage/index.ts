@@ -59,6 +59,7 @@ const SERVED_TYPES: ReadonlySet<string> = new Set([
   'audio/mp4',
   'audio/wav',
   'audio/ogg',
+  'audio/webm',
   'video/mp4',
 ]);
 const OPAQUE = 'application/octet-stream';

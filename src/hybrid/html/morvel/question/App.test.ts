@@ -134,7 +134,16 @@ describe('question page tree', () => {
       Object.keys(refs)
         .filter((k) => refs[k])
         .sort(),
-    ).toEqual(['actionSheet', 'draft', 'imagePreview', 'loader', 'modal', 'toast']);
+    ).toEqual([
+      'actionMenu',
+      'actionSheet',
+      'draft',
+      'fontPanel',
+      'imagePreview',
+      'loader',
+      'modal',
+      'toast',
+    ]);
   });
 
   it('a failed load says so and retries; an unknown host is refused before any request', async () => {

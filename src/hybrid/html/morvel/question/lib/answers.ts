@@ -1,8 +1,53 @@
 // Answers on the page: how each kind holds one, whether it counts as answered, and how the
 // options of a judged question are drawn.
 
-/** single, judge: "A"; multiple: "A,C" (keys in option order); fill: one text a blank; short: text. */
-export type AnswerValue = string | string[];
+/** A picture or a voice recording of a short answer; `url` once the server has the file. */
+export interface MediaItem {
+  id: string;
+  kind: 'image' | 'voice';
+  url?: string;
+  /** Voice: seconds. */
+  duration?: number;
+  /** The upload's request key, made once, so a resend is answered once. */
+  key?: string;
+}
+
+/** A short answer with pictures or voice. */
+export interface ShortAnswer {
+  text: string;
+  media: MediaItem[];
+}
+
+/**
+ * single, judge: "A"; multiple: "A,C" (keys in option order); fill: one text a blank; short: text,
+ * or text with media.
+ */
+export type AnswerValue = string | string[] | ShortAnswer;
+
+export const isShortAnswer = (value: unknown): value is ShortAnswer =>
+  value !== null &&
+  typeof value === 'object' &&
+  !Array.isArray(value) &&
+  typeof (value as ShortAnswer).text === 'string' &&
+  Array.isArray((value as ShortAnswer).media);
+
+/** A short answer's text and media, whichever form it is held in. */
+export function shortParts(value: AnswerValue | undefined): ShortAnswer {
+  if (isShortAnswer(value)) return value;
+  return { text: typeof value === 'string' ? value : '', media: [] };
+}
+
+export type SentMedia = Pick<MediaItem, 'kind' | 'url' | 'duration'>;
+export type SentAnswer = string | string[] | { text: string; media: SentMedia[] };
+
+/** What the server is sent: media it does not hold yet stay behind until their upload is done. */
+export function sendable(value: AnswerValue): SentAnswer {
+  if (!isShortAnswer(value)) return value;
+  const media = value.media
+    .filter((m) => m.url)
+    .map((m) => ({ kind: m.kind, url: m.url, ...(m.duration ? { duration: m.duration } : {}) }));
+  return media.length ? { text: value.text, media } : value.text;
+}
 
 export const CHOICE_KINDS = ['single', 'multiple', 'judge'];
 export const COMPOSITE_KINDS = ['material', 'cloze'];
@@ -12,6 +57,7 @@ export const keysOf = (value: AnswerValue | undefined): string[] =>
 
 export function isAnswered(value: AnswerValue | undefined): boolean {
   if (Array.isArray(value)) return value.some((v) => v.trim() !== '');
+  if (isShortAnswer(value)) return value.text.trim() !== '' || value.media.length > 0;
   return typeof value === 'string' && value.trim() !== '';
 }
 
@@ -71,7 +117,7 @@ export function judgeLocally(kind: string, value: AnswerValue | undefined, right
   if (typeof right !== 'string' || right === '' || kind === 'short') return null;
   if (kind === 'fill') {
     const wanted = right.split('|||');
-    const given = Array.isArray(value) ? value : [value ?? ''];
+    const given = Array.isArray(value) ? value : [typeof value === 'string' ? value : ''];
     return wanted.every((w, i) => w.split('|').some((alt) => normal(alt) === normal(given[i] ?? '')));
   }
   return keysOf(value).join(',') === keysOf(right).join(',');

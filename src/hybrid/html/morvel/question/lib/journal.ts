@@ -1,4 +1,4 @@
-import type { AnswerValue } from './answers';
+import { isShortAnswer, type AnswerValue, type MediaItem, type SentAnswer } from './answers';
 
 // The run's journal: every answer change is written to the device at once, synchronously, with a
 // sequence number per question, so a reload, a closed page or a crash reopens the run as it was.
@@ -22,7 +22,7 @@ export interface Entry {
 
 export interface SaveItem {
   questionId: number;
-  answer: AnswerValue;
+  answer: SentAnswer;
   seq: number;
   time: number;
   selfCheck?: 'right' | 'wrong';
@@ -124,8 +124,19 @@ export interface ServerAnswer {
   answerSeq?: unknown;
 }
 
+function serverMedia(raw: unknown): MediaItem | null {
+  // only web addresses: the file is drawn and played from it
+  if (!isObject(raw) || typeof raw.url !== 'string' || !/^https?:\/\//i.test(raw.url)) return null;
+  if (raw.kind !== 'image' && raw.kind !== 'voice') return null;
+  const duration = Number(raw.duration) || 0;
+  return { id: raw.url, kind: raw.kind, url: raw.url, ...(duration ? { duration } : {}) };
+}
+
 function serverValue(raw: unknown): AnswerValue | null {
   if (typeof raw === 'string' && raw !== '') return raw;
+  if (isShortAnswer(raw)) {
+    return { text: raw.text, media: raw.media.map(serverMedia).filter((m): m is MediaItem => m !== null) };
+  }
   if (Array.isArray(raw) && raw.every((v) => typeof v === 'string')) return raw as string[];
   return null;
 }
@@ -145,7 +156,8 @@ export function mergeEntries(
     if (value === null) continue;
     const seq = Number(s.answerSeq) || 0;
     const mine = merged[s.id];
-    if (mine && mine.seq > seq) {
+    // the same sequence is the same answer, but the copy here also names files not sent yet
+    if (mine && mine.seq >= seq) {
       merged[s.id] = { ...mine, sentSeq: Math.max(mine.sentSeq, Math.min(seq, mine.seq)) };
       continue;
     }

@@ -1,3 +1,4 @@
+import { sendable } from './answers';
 import type { Batch, JournalRecord, SaveItem } from './journal';
 
 // Unsent answers leave in batches. A batch is put into the journal's outbox before it is sent and
@@ -13,7 +14,7 @@ export function takeUnsent(journal: JournalRecord, timeOf: (id: string) => numbe
     if (entry.seq <= entry.queuedSeq) continue;
     items.push({
       questionId: Number(id),
-      answer: entry.value,
+      answer: sendable(entry.value),
       seq: entry.seq,
       time: timeOf(id),
       ...(entry.selfCheck ? { selfCheck: entry.selfCheck } : {}),

@@ -3,8 +3,9 @@ import type { RunRecord } from '@/features/qbank/shared/questionRecords';
 import { getJson, loadRun, postJson, type ApiContext, type PageEnvelope, type PostOptions } from './api';
 import { askHost, navigateBack, postToHost } from './bridge';
 import type { KeyValueStore } from './journal';
+import type { PageDevices } from './devices';
 import { apiBaseFor } from './launch';
-import { del, get, set } from 'idb-keyval';
+import { del, get, keys, set } from 'idb-keyval';
 
 type PageEvent = 'visibilitychange' | 'pagehide' | 'online';
 
@@ -28,12 +29,15 @@ export interface PageServices {
     get(key: string): Promise<unknown>;
     set(key: string, value: unknown): Promise<void>;
     del(key: string): Promise<void>;
+    keys?(): Promise<IDBValidKey[]>;
   };
   /** Wall clock, ms. */
   now(): number;
   /** Monotonic clock, ms. */
   monotonic(): number;
   visible(): boolean;
+  /** Camera roll and microphone; the browser's own when absent. */
+  devices?: PageDevices;
   /** Listens to a page event; answers the way to stop. */
   on(event: PageEvent, handler: () => void): () => void;
 }
@@ -48,7 +52,7 @@ export function browserServices(allowedHosts: string[]): PageServices {
     post: postToHost,
     navigateBack: () => navigateBack(1),
     storage: window.localStorage,
-    cache: { get, set, del },
+    cache: { get, set, del, keys },
     now: () => Date.now(),
     monotonic: () => performance.now(),
     visible: () => document.visibilityState === 'visible',

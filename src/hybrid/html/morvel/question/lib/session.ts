@@ -1,4 +1,4 @@
-import type { AnswerValue } from './answers';
+import { sendable, type AnswerValue } from './answers';
 import {
   emptyJournal,
   mergeEntries,
@@ -151,7 +151,7 @@ export class RunSession {
       .filter(([, e]) => e.seq > 0)
       .map(([id, e]) => ({
         questionId: Number(id),
-        answer: e.value,
+        answer: sendable(e.value),
         seq: e.seq,
         time: this.journal.times[id] ?? 0,
       }));
