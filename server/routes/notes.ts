@@ -73,9 +73,7 @@ export function registerNoteRoutes(router: Router): void {
     const user = requireUser(req);
     const data = req.state.data;
     // a child question of a material takes notes of its own
-    const question = data.qbank.questions.find(
-      (q) => q.id === gId || q.children?.some((c) => c.id === gId),
-    );
+    const question = data.qbank.questions.find((q) => q.id === gId || q.children?.some((c) => c.id === gId));
     if (!question) throw new ApiError(404, '题目不存在');
     const note: DemoNote = {
       id: data.notes.nextId++,

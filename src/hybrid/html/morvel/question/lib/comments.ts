@@ -193,7 +193,11 @@ export class CommentComposer {
     this.deps.drafts.drop(questionId);
     const comment = res.data as QuestionComment | null;
     if (comment && typeof comment.id === 'number') {
-      this.deps.added(questionId, { ...comment, images: comment.images ?? [], replies: comment.replies ?? [] });
+      this.deps.added(questionId, {
+        ...comment,
+        images: comment.images ?? [],
+        replies: comment.replies ?? [],
+      });
     }
     this.deps.toast('评论已提交，审核通过后所有人可见', 'success');
     return true;

@@ -5,7 +5,7 @@ import { COMMENT_DRAFTS, CommentComposer, COMPOSER_CONTEXT, type CommentFeed } f
 import { DraftStore } from './drafts';
 import { LEARNER_KEY, type KeyValueStore } from './journal';
 import { emptyNotes, NOTE_CONTEXT, NOTE_DRAFTS, NoteDesk, type NoteDraft } from './notes';
-import { PictureUpload } from './upload';
+import type { PictureUpload } from './upload';
 
 // The question's note, the learner's new comment, the video analysis and the report's earlier
 // scores: made once by the root and handed to its children.
@@ -36,15 +36,24 @@ export function pageExtras(deps: ExtrasDeps) {
   const post = (path: string, params: Record<string, unknown>, requestKey: string) =>
     deps.send(deps.api(), path, params, { requestKey });
   const get = (path: string, params: Record<string, unknown>) => deps.get(deps.api(), path, params);
-  const upload = new PictureUpload();
+  // the upload's code comes with the first picture
+  let upload: Promise<PictureUpload> | null = null;
+  const uploader = () => {
+    upload ??= import('./upload').then((m) => new m.PictureUpload());
+    upload.catch(() => (upload = null));
+    return upload;
+  };
   const notes = new NoteDesk(reactive(emptyNotes()), {
     current: deps.current,
     get,
     post,
     drafts: new DraftStore<NoteDraft>(deps.storage, NOTE_DRAFTS),
     newKey: deps.newKey,
-    upload: (file, questionId) =>
-      upload.send(deps.api(), file, deps.storage.getItem(LEARNER_KEY) ?? '', questionId),
+    upload: async (file, questionId) => {
+      const sender = await uploader().catch(() => null);
+      if (!sender) return { error: '上传失败' };
+      return sender.send(deps.api(), file, deps.storage.getItem(LEARNER_KEY) ?? '', questionId);
+    },
     preview: (file) => URL.createObjectURL(file),
     toast: deps.toast,
   });

@@ -114,7 +114,9 @@ export class NoteDesk {
       const draft = this.deps.drafts.read(questionId);
       this.state.text = draft?.text ?? '';
       this.state.type = draft?.type === 0 ? 0 : 1;
-      this.state.picture = draft?.picture ? { preview: draft.picture, url: draft.picture, uploading: false } : null;
+      this.state.picture = draft?.picture
+        ? { preview: draft.picture, url: draft.picture, uploading: false }
+        : null;
       this.uploadRun = null;
       this.editorQuestion = questionId;
     }

@@ -76,7 +76,8 @@ export class PictureUpload {
     const info = await this.info(ctx);
     if (typeof info === 'string') return { error: info };
     const key = notePictureKey(learner, questionId, Date.now());
-    const stored = info.type === 'qiniu' ? await this.qiniu(info, file, key) : await this.s3(ctx, info, file, key);
+    const stored =
+      info.type === 'qiniu' ? await this.qiniu(info, file, key) : await this.s3(ctx, info, file, key);
     return stored ? { url: displayAddress(info, stored) } : { error: '上传失败' };
   }
 
@@ -86,7 +87,10 @@ export class PictureUpload {
     form.append('token', info.staticQiniuToken);
     form.append('key', key);
     form.append('file', file, 'note.png');
-    const body = await json(this.fetchImpl, info.uploadUrl || institutionConfig.storageUploadUrl, { method: 'POST', body: form });
+    const body = await json(this.fetchImpl, info.uploadUrl || institutionConfig.storageUploadUrl, {
+      method: 'POST',
+      body: form,
+    });
     // an error answer of the storage carries no key: nothing was stored
     return typeof body?.key === 'string' && body.key ? body.key : null;
   }
