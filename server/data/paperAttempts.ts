@@ -21,7 +21,7 @@ export function seedAttempts(now = Date.now()): EarlierAttempt[] {
     userId: SAMPLE_LEARNER_ID,
     paperId: COURSE_EXAM_PAPER.id,
     score,
-    totalScore: 40,
+    totalScore: 48,
     submittedAt: now - daysAgo * DAY,
     ...(remark ? { remark } : {}),
   });

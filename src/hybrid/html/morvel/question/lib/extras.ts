@@ -28,9 +28,27 @@ export interface ExtrasDeps {
   toast(text: string, kind?: Kind): void;
 }
 
-/** The learner's earlier scores on a paper, oldest first; null when they did not load. */
-export type ScoresOf = (paperId: number) => Promise<number[] | null>;
+export interface Attempts {
+  /** Oldest first. */
+  scores: number[];
+  /** The teacher's remark on the latest marked attempt, with that attempt's number. */
+  remark: { text: string; n: number } | null;
+}
+
+/** The learner's attempts at a paper; null when they did not load. */
+export type ScoresOf = (paperId: number) => Promise<Attempts | null>;
 export const SCORES_CONTEXT: InjectionKey<ScoresOf> = Symbol('scores');
+
+export function readAttempts(data: unknown): Attempts {
+  const rows = (data as { attempts?: unknown } | null)?.attempts;
+  const list = Array.isArray(rows) ? (rows as { score?: unknown; remark?: unknown }[]) : [];
+  const scores = list.map((a) => Number(a?.score)).map((s) => (Number.isFinite(s) ? s : 0));
+  let remark: Attempts['remark'] = null;
+  list.forEach((a, i) => {
+    if (typeof a?.remark === 'string' && a.remark.trim()) remark = { text: a.remark.trim(), n: i + 1 };
+  });
+  return { scores, remark };
+}
 
 export function pageExtras(deps: ExtrasDeps) {
   const post = (path: string, params: Record<string, unknown>, requestKey: string) =>
@@ -69,9 +87,10 @@ export function pageExtras(deps: ExtrasDeps) {
     host: () => deps.api().base,
   });
   const scores: ScoresOf = async (paperId) => {
+    // a visitor has no attempts of their own
+    if (!deps.api().token) return { scores: [], remark: null };
     const res = await get('/api/v1/paper/submits', { paperId });
-    const list = (res.data as { scores?: unknown } | null)?.scores;
-    return res.errno === 0 && Array.isArray(list) ? list.map(Number).filter(Number.isFinite) : null;
+    return res.errno === 0 ? readAttempts(res.data) : null;
   };
   return {
     notes,
