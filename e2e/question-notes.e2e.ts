@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, toast } from './fixtures';
 
 // The analysis of the question page: the learner's note with a picture, a new comment, the video
 // analysis, and the report's earlier attempts.
@@ -102,12 +102,29 @@ test.describe('question analysis', () => {
   test('the video analysis plays in the sheet', async ({ page, signIn }) => {
     await signIn();
     const frame = await openRun(page);
-    await slide(frame).locator('.analysis-video').click();
+    await slide(frame).locator('.analysis-video-open').click();
     await expect(frame.locator('.modal-pro-title')).toHaveText('视频解析');
     await expect(frame.locator('.analysis-video-element')).toBeVisible();
     await expect
       .poll(() => frame.evaluate(() => document.querySelector('video')?.readyState ?? 0))
       .toBeGreaterThan(0);
+  });
+
+  test('a paid analysis is covered; its button asks the host for the bank’s product page', async ({
+    page,
+    signIn,
+    shot,
+  }) => {
+    await signIn();
+    const frame = await openRun(page, '/pages/question/index?type=practice&subType=random&qid=2&pageSize=5');
+    await frame.locator('.title-bar-pill').click();
+    const paid = slide(frame).locator('.section-paid');
+    await expect(paid.locator('.section-content-modal')).toContainText('购买题库后即可查看解析');
+    await expect(paid).not.toContainText('一次函数的导数');
+    await shot('question-analysis-paid');
+    await paid.locator('.section-buy').click();
+    // the bank's product page is not in the app yet: the host says so instead of opening another route
+    await expect(toast(page, '该功能即将开放')).toBeVisible();
   });
 
   test('the report draws the earlier attempts and the teacher’s remark', async ({ page, signIn, shot }) => {
