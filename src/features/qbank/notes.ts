@@ -12,7 +12,7 @@ export { editorTexts, noteMark, type NoteMode, type NoteRecord } from './shared/
 // ---- the note being typed, kept on the device until the server has it ----
 
 const DRAFT_KEY = 'qz-note-draft';
-type Drafts = Record<string, { text: string; requestKey: string }>;
+type Drafts = Record<string, { text: string; requestKey: string; picture?: string[] }>;
 const draftId = (questionId: unknown, type: NoteMode) => `${String(questionId)}:${type}`;
 
 export function readDraft(questionId: unknown, type: NoteMode): { text: string; requestKey: string } | null {
@@ -20,12 +20,19 @@ export function readDraft(questionId: unknown, type: NoteMode): { text: string; 
   return drafts[draftId(questionId, type)] ?? null;
 }
 
-/** Keeps the text; the request key stays with the draft, so a resend never adds the note twice. */
-export function keepDraft(questionId: unknown, type: NoteMode, text: string): string {
+/**
+ * Keeps the text; the request key stays with the draft while the note is the same, so a resend
+ * never adds it twice. A changed text or picture is another note: the server refuses a key sent
+ * again with other content, so it gets a key of its own. A picture not given is left as it was.
+ */
+export function keepDraft(questionId: unknown, type: NoteMode, text: string, picture?: string[]): string {
   const drafts = { ...(storage().get<Drafts>(DRAFT_KEY) ?? {}) };
   const id = draftId(questionId, type);
-  const requestKey = drafts[id]?.requestKey ?? newRequestKey();
-  drafts[id] = { text, requestKey };
+  const old = drafts[id];
+  const pictures = picture ?? old?.picture ?? [];
+  const same = old && old.text === text && JSON.stringify(old.picture ?? []) === JSON.stringify(pictures);
+  const requestKey = same ? old.requestKey : newRequestKey();
+  drafts[id] = { text, requestKey, picture: pictures };
   storage().set(DRAFT_KEY, drafts);
   return requestKey;
 }
