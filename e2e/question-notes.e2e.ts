@@ -85,18 +85,39 @@ test.describe('question analysis', () => {
     await signIn();
     const frame = await openRun(page);
     const box = slide(frame).locator('.question-comment');
-    await box
-      .locator('.comment-input')
-      .fill('<img src=x onerror="window.__hit=1"><a href="javascript:window.__hit=2">链接</a>');
+    const typed = '<img src=x onerror="window.__hit=1"><a href="javascript:window.__hit=2">链接</a>';
+    await box.locator('.comment-input').fill(typed);
     await box.locator('.comment-send').dblclick();
     await expect(frame.locator('.toast')).toHaveText('评论已提交，审核通过后所有人可见');
     const mine = box.locator('.comment-item').first();
     await expect(mine.locator('.checking')).toHaveText('审核中');
+    // the demo server keeps it as text
     await expect(mine.locator('.comment-content')).toContainText('javascript:');
-    await expect(mine.locator('.comment-content img, .comment-content a')).toHaveCount(0);
-    expect(await frame.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
     await expect(box.locator('.comment-input')).toHaveValue('');
     expect(await requests('/api/v1/question/comment/add')).toHaveLength(1);
+
+    // a server that hands the markup back as it came: the page's sanitizer still draws it inert
+    await page.route('**/api/v1/question/comment/add', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: { content: string } };
+      body.data.content = typed + '<script>window.__hit=3</script>';
+      await route.fulfill({ response: res, json: body });
+    });
+    await box.locator('.comment-input').fill('第二条');
+    await box.locator('.comment-send').click();
+    const raw = box.locator('.comment-item').first().locator('.comment-content');
+    await expect(raw).toContainText('链接');
+    await expect(raw.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    expect(await frame.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  test('a comment typed but not sent is back after a reload', async ({ page, signIn }) => {
+    await signIn();
+    let frame = await openRun(page);
+    await slide(frame).locator('.question-comment .comment-input').fill('还没发出的评论');
+    await page.reload();
+    frame = await openRun(page);
+    await expect(slide(frame).locator('.question-comment .comment-input')).toHaveValue('还没发出的评论');
   });
 
   test('the video analysis plays in the sheet', async ({ page, signIn }) => {
