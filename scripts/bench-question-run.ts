@@ -1,8 +1,8 @@
 // Benchmark: a 500-question paper in the question page, in headless Chromium at 390x844 against
 // the demo server on loopback. Goals: its first question shows within 1 s of the launcher's push;
 // 50 swipes make no long task over 50 ms and keep at most 5 slides in the DOM; a journal write of
-// the whole run takes under 2 ms; opening its answer sheet and a 300-point stroke on the draft
-// pad make no long task over 50 ms. Not part of `npm test`.
+// the whole run takes under 2 ms; opening its answer sheet, a 300-point stroke on the draft pad
+// and opening its report after the submit make no long task over 50 ms. Not part of `npm test`.
 //   npx vite build && npx tsx scripts/bench-question-run.ts   (BENCH_DIST=/path uses another build)
 import { resolve } from 'node:path';
 import { chromium, type Frame } from 'playwright-core';
@@ -131,6 +131,18 @@ async function main(): Promise<void> {
     });
     console.log(`a 300-point stroke: longest task ${stroke.toFixed(0)} ms (goal ${LONG_TASK_MS})`);
     if (stroke > LONG_TASK_MS) misses.push('stroke');
+    await frame.locator('.draft-bar button', { hasText: '关闭' }).click();
+
+    // submitting opens the report: its 500 balls and the line of earlier scores
+    await frame.locator('.tab-bar-item[data-tab="submit"]').click();
+    const report = await longestSince(async () => {
+      await frame.locator('.modal-confirm').click();
+      await frame.locator('.report .ball').nth(99).waitFor();
+      await frame.locator('.report .ball').nth(499).waitFor();
+      await frame.locator('.report .lineChat-card').waitFor();
+    });
+    console.log(`opening the report of 500: longest task ${report.toFixed(0)} ms (goal ${LONG_TASK_MS})`);
+    if (report > LONG_TASK_MS) misses.push('report');
     await context.close();
   } finally {
     await browser.close();

@@ -14,6 +14,8 @@ export interface DemoQuestion {
   options?: { key: string; content: string }[];
   answer: string;
   analysis: string;
+  /** the thumbnail of its video analysis, when it has one */
+  analysisVideo?: string;
   children?: DemoQuestion[];
 }
 
@@ -32,6 +34,8 @@ export interface DemoBank {
   parentId: number;
   /** user id → expiry (ms, 0 = never) */
   owners: Record<number, number>;
+  /** analyses (text and video) only for owners */
+  paidAnalysis?: boolean;
 }
 
 export interface DemoPaper {
@@ -275,12 +279,14 @@ function seedLargePaper(count: number): DemoQuestion[] {
 export function seedQbank(): QbankData {
   const one = seedBankOne();
   const two = seedBankTwo();
+  // video analyses: two in the owned bank, one behind the paid bank's lock
+  for (const q of [one[0], one[1], two[0]]) if (q) q.analysisVideo = '/media/course-2.svg';
   const large = seedLargePaper(500);
   const topIds = (rows: DemoQuestion[]) => rows.map((q) => q.id);
   return {
     banks: [
       { id: 1, title: 'Python 编程基础题库', price: '29.90', parentId: 0, owners: { [LEARNER]: 0 } },
-      { id: 2, title: '高中数学同步题库', price: '49.00', parentId: 0, owners: {} },
+      { id: 2, title: '高中数学同步题库', price: '49.00', parentId: 0, owners: {}, paidAnalysis: true },
       { id: 3, title: '高中数学·导数专项', price: '0.00', parentId: 2, owners: {} },
     ],
     chapters: [

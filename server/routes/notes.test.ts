@@ -64,4 +64,18 @@ describe('notes', () => {
       (await call('/api/question_comment/edit', { id: 1, content: '改', picture: '[]', token: t })).errno,
     ).toBe(0);
   });
+
+  it('lists one question’s notes; a child question of a material takes a note and joins note practice', async () => {
+    const t = await token();
+    const add = (gId: number, content: string) =>
+      call('/api/question_comment/reply_topic', { gId, pId: 0, content, type: 1, token: t, app: true });
+    expect((await add(10361, '材料小题的笔记')).errno).toBe(0);
+    expect((await add(1003, '另一题')).errno).toBe(0);
+    const one = await call(`/api/question_comment/mine?gId=10361&app=true&token=${t}`);
+    expect(one.data.list.map((n: { content: string }) => n.content)).toEqual(['材料小题的笔记']);
+    const practice = await call(
+      `/api/v1/question/my_note_nestification?qBankId=1&studentAnswer=1&app=true&token=${t}`,
+    );
+    expect(practice.data.list.map((q: { id: number }) => q.id)).toContain(1003);
+  });
 });

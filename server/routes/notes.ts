@@ -46,11 +46,18 @@ const row = (note: DemoNote, user: { nickname: string; username: string; smallAv
 export function registerNoteRoutes(router: Router): void {
   router.get('/api/question_comment/mine', (req) => {
     const qBankId = read.id(req.input, 'qBankId', { optional: true });
+    // the question page asks for the learner's notes on one question
+    const gId = read.id(req.input, 'gId', { optional: true });
     const paging = read.paging(req.input, { pageSize: 10, maxPageSize: 50 });
     const user = requireUser(req);
     const { notes, noteAlias } = req.state.data.notes;
     const rows = notes
-      .filter((n) => n.userId === user.id && (qBankId === undefined || n.qBankId === qBankId))
+      .filter(
+        (n) =>
+          n.userId === user.id &&
+          (qBankId === undefined || n.qBankId === qBankId) &&
+          (gId === undefined || n.gId === gId),
+      )
       .sort((a, b) => b.createdTime - a.createdTime)
       .map((n) => row(n, user));
     const page = list(rows, paging);
@@ -65,7 +72,8 @@ export function registerNoteRoutes(router: Router): void {
     const picture = pictures(req.input);
     const user = requireUser(req);
     const data = req.state.data;
-    const question = data.qbank.questions.find((q) => q.id === gId);
+    // a child question of a material takes notes of its own
+    const question = data.qbank.questions.find((q) => q.id === gId || q.children?.some((c) => c.id === gId));
     if (!question) throw new ApiError(404, '题目不存在');
     const note: DemoNote = {
       id: data.notes.nextId++,
@@ -81,6 +89,8 @@ export function registerNoteRoutes(router: Router): void {
       replyArr: [],
     };
     data.notes.notes.push(note);
+    // the question now belongs to the learner's note practice
+    (data.qbank.notes[user.id] ??= {})[gId] = content;
     return { id: note.id };
   });
 

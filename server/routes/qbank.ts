@@ -5,6 +5,7 @@ import { optionalUser, requireUser } from '../tokens';
 import type { DemoUser } from '../data/users';
 import type { DemoBank, DemoPaper, DemoQuestion, QbankData } from '../data/qbank';
 import { examPointAnswer, examPointVideo } from './examPoints';
+import { analysisFields, questionVideo } from './questionAnalysis';
 import { answersOpen, savedAnswer, withoutAnswers } from './questionSession';
 
 // The question fetch endpoints of practice runs and papers, and turning a paper rule into a
@@ -29,7 +30,7 @@ function findPaper(data: QbankData, id: number): DemoPaper {
 function publicQuestion(q: DemoQuestion, data: QbankData, user: DemoUser | null, mine: boolean) {
   const own = mine && user;
   return {
-    ...q,
+    ...analysisFields(q, data, user),
     isfavorite: user && (data.favorites[user.id] ?? []).includes(q.id) ? 1 : 0,
     ...(own
       ? {
@@ -140,7 +141,7 @@ export function registerQbankRoutes(router: Router): void {
   });
 
   router.get('/api/question', (req) => {
-    const video = examPointVideo(req);
+    const video = examPointVideo(req) ?? questionVideo(req);
     if (video) return video;
     const id = read.id(req.input, 'id');
     const user = optionalUser(req);

@@ -148,7 +148,7 @@ export function registerQuestionCommentRoutes(router: Router): void {
       questionId,
       userId: user.id,
       name: user.nickname || '学员',
-      avatar: '',
+      avatar: user.smallAvatar,
       // the learner's text is kept as text: the page draws it through its sanitizer anyway
       content: content.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`),
       images: [],

@@ -5,6 +5,7 @@ import { requireUser } from '../tokens';
 import type { DemoPaper, DemoQuestion, QbankData } from '../data/qbank';
 import type { DemoState } from '../state';
 import { ownMediaId } from './answerMedia';
+import { seedAttempts, type EarlierAttempt } from '../data/paperAttempts';
 
 // A practice run's or a paper's answers as the question page sends them: batches of saved
 // answers (the highest sequence of a question is kept, and judged), the paper's submit
@@ -73,6 +74,8 @@ export interface SubmitResult {
   /** short answers wait for a teacher */
   unmarkedCount: number;
   usedTime: number;
+  /** ms */
+  submittedAt: number;
   questions: {
     id: number;
     answer: string;
@@ -86,6 +89,8 @@ interface SessionStore {
   saved: Map<string, Saved>;
   consecRight: Map<string, number>;
   submits: Map<string, SubmitResult>;
+  /** attempts from before this server ran */
+  earlier: EarlierAttempt[];
   corrections: { userId: number; questionId: number; reasons: string[]; content: string }[];
 }
 
@@ -95,7 +100,13 @@ const stores = new WeakMap<QbankData, SessionStore>();
 function storeOf(data: QbankData): SessionStore {
   let store = stores.get(data);
   if (!store) {
-    store = { saved: new Map(), consecRight: new Map(), submits: new Map(), corrections: [] };
+    store = {
+      saved: new Map(),
+      consecRight: new Map(),
+      submits: new Map(),
+      earlier: seedAttempts(),
+      corrections: [],
+    };
     stores.set(data, store);
   }
   return store;
@@ -229,6 +240,7 @@ function score(
     wrongCount: 0,
     unmarkedCount: 0,
     usedTime,
+    submittedAt: Date.now(),
     questions: [],
   };
   for (const id of paper.questionIds) {
@@ -287,10 +299,23 @@ export function registerQuestionSessionRoutes(router: Router): void {
   router.get('/api/v1/paper/submits', (req) => {
     const user = requireUser(req);
     const paperId = read.id(req.input, 'paperId');
-    const rows = [...storeOf(req.state.data.qbank).submits.values()].filter(
+    const store = storeOf(req.state.data.qbank);
+    const rows = [...store.submits.values()].filter(
       (s) => s.paperId === paperId && s.submitId.startsWith(`${user.id}:`),
     );
-    return { count: rows.length, scores: rows.map((r) => r.score) };
+    // every attempt, oldest first, with a teacher's remark where one was given
+    const attempts = [
+      ...store.earlier.filter((a) => a.userId === user.id && a.paperId === paperId),
+      ...rows.map((r) => ({ score: r.score, totalScore: r.totalScore, submittedAt: r.submittedAt })),
+    ]
+      .sort((a, b) => a.submittedAt - b.submittedAt)
+      .map(({ score, totalScore, submittedAt, ...rest }) => ({
+        score,
+        totalScore,
+        submittedAt,
+        ...('remark' in rest ? { remark: rest.remark } : {}),
+      }));
+    return { count: rows.length, scores: attempts.map((a) => a.score), attempts };
   });
 
   router.post('/api/v1/question/favorite', (req) => {

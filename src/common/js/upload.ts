@@ -4,33 +4,28 @@ import request from '@/common/http';
 import { getHost } from './host';
 import { encodeToken } from './sessionToken';
 import type { Envelope } from '@/types/records';
+import {
+  displayAddress,
+  s3Conditions,
+  s3Target,
+  withScheme,
+  type Acl,
+  type UploadInfo,
+} from '@/common/shared/uploadForm';
+
+export {
+  displayAddress,
+  s3Conditions,
+  s3Target,
+  type Acl,
+  type UploadInfo,
+} from '@/common/shared/uploadForm';
 
 // Files never pass through the API host: the host says which storage the institution uses
 // and hands out upload tokens (named storage service) or signed POST policies (S3-compatible
 // store); the file then goes straight to the storage and the caller sends on the key.
 
 export type TokenType = 'static' | 'dynamic';
-export type Acl = 'public-read' | 'private';
-
-export interface UploadInfo {
-  type: string;
-  date?: string;
-  publicBucket?: string;
-  privateBucket?: string;
-  accessKeyId?: string;
-  region?: string;
-  expiration?: string;
-  SSL?: unknown;
-  endpoint?: string;
-  publicCDN?: string;
-  /** Form-upload address of the named storage service, when the server names one. */
-  uploadUrl?: string;
-  staticQiniuToken?: string;
-  dynamicQiniuToken?: string;
-  /** Host that serves uploaded files of the named storage service, with its scheme. */
-  qiniuDomain?: string;
-  ready?: boolean;
-}
 
 /** Used when the configuration names no upload address of its own. */
 export const DEFAULT_QINIU_UPLOAD_URL = institutionConfig.storageUploadUrl;
@@ -59,39 +54,6 @@ export function collectionKey(
   suffix: string,
 ) {
   return `${kind}/collection/user${uid ?? ''}/${ms}${index}.${suffix}`;
-}
-
-const trueLike = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
-
-/** A host as a display base: its own scheme when it names one, https otherwise. */
-export function withScheme(host: string): string {
-  const trimmed = host.trim().replace(/\/+$/, '');
-  return /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed.replace(/^\/+/, '')}`;
-}
-
-export function s3Conditions(info: UploadInfo, acl: Acl, bucket: string, key: string) {
-  const day = (info.date ?? '').split('T')[0] ?? '';
-  return [
-    { acl },
-    { bucket },
-    { success_action_status: '200' },
-    { 'x-amz-algorithm': 'AWS4-HMAC-SHA256' },
-    { 'x-amz-credential': `${info.accessKeyId}/${day}/${info.region}/s3/aws4_request` },
-    { 'x-amz-date': info.date ?? '' },
-    { key },
-  ];
-}
-
-export function s3Target(info: UploadInfo, bucket: string, aliyunRule = true): string {
-  const scheme = trueLike(info.SSL) ? 'https' : 'http';
-  const endpoint = info.endpoint ?? '';
-  if (aliyunRule && endpoint.includes('aliyun')) return `${scheme}://${bucket}.${endpoint}`;
-  return `${scheme}://${endpoint}/${bucket}`;
-}
-
-export function displayAddress(info: UploadInfo, key: string): string {
-  const base = info.type === 'qiniu' ? info.qiniuDomain : info.publicCDN;
-  return `${withScheme(base ?? '')}/${key}`;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>

@@ -157,6 +157,18 @@ describe('messages of the web page', () => {
       { kind: 'settings', options: { questionFontSize: 2 } },
     ],
     ['settings without options', [{ name: 'questionSettings' }], { kind: 'none' }],
+    [
+      'a bank to buy',
+      [{ name: 'openQbankDetail', id: '2' }],
+      { kind: 'bank', url: 'pages/qbank/detail', params: { id: 2 } },
+    ],
+    ['a bank id that is not a whole number', [{ name: 'openQbankDetail', id: '2&x=1' }], { kind: 'none' }],
+    ['a bank id of 0', [{ name: 'openQbankDetail', id: 0 }], { kind: 'none' }],
+    [
+      'another route asked for',
+      [{ name: 'openQbankDetail', id: 2, url: 'pages/user/wallet' }],
+      { kind: 'bank', url: 'pages/qbank/detail', params: { id: 2 } },
+    ],
     ['two records: the first counts', [{ name: 'x' }, { campId: 1, paperId: 2 }], { kind: 'none' }],
   ])('%s', (_name, records, action) => {
     expect(deliver(...records)).toEqual(action);

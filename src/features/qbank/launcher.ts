@@ -1,4 +1,11 @@
-import { codeOf, QUESTION_SETTING_KEYS, SETTINGS_MESSAGE, type LaunchRecord } from './shared/launchAddress';
+import {
+  BANK_DETAIL_ROUTE,
+  codeOf,
+  OPEN_BANK_MESSAGE,
+  QUESTION_SETTING_KEYS,
+  SETTINGS_MESSAGE,
+  type LaunchRecord,
+} from './shared/launchAddress';
 import { acceptSentSetting, readDeviceSetting, writeDeviceSettingAsync } from '@/common/js/deviceSettings';
 import { autoSaveAnswerTime, defaultThemeColor } from '@/common/js/buildConstants';
 import { singleColorOf } from '@/common/js/globals';
@@ -117,6 +124,12 @@ export function decideMessage(event: unknown): LauncherAction {
     const options = record.options;
     if (record.name === SETTINGS_MESSAGE && options && typeof options === 'object' && !Array.isArray(options))
       return { kind: 'settings', options: options as Record<string, unknown> };
+    // the page may open this one route, for a whole positive id
+    if (record.name === OPEN_BANK_MESSAGE) {
+      const id = Number(record.id);
+      if (!Number.isSafeInteger(id) || id <= 0 || !/^\d+$/.test(String(record.id))) return { kind: 'none' };
+      return { kind: 'bank', url: BANK_DETAIL_ROUTE, params: { id } };
+    }
   } catch {
     // an unreadable delivery is ignored
   }

@@ -53,4 +53,5 @@ export type LauncherAction =
       params: { goodsType: 'camp'; goodsId: string | number; paperId: string | number };
     }
   | { kind: 'settings'; options: Record<string, unknown> }
+  | { kind: 'bank'; url: string; params: { id: number } }
   | { kind: 'none' };

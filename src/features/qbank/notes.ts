@@ -2,64 +2,17 @@ import { storage } from '@/platform';
 import { $http, newRequestKey } from '@/common/http';
 import { displayAddress, loadUploadConfig, sendFile, type UploadInfo } from '@/common/js/upload';
 import type { Envelope } from '@/types/records';
+import { notePictureKey, type NoteMode } from './shared/notes';
+
+export { editorTexts, noteMark, type NoteMode, type NoteRecord } from './shared/notes';
 
 // Notes on questions: the editor's texts by mode, the note being typed kept on the device until
 // the server has it, the picture upload, and the add and edit requests.
 
-export type NoteMode = 0 | 1 | 2;
-
-export interface NoteRecord {
-  id?: number;
-  gId?: number;
-  smallAvatar?: string;
-  nickname?: string;
-  username?: string;
-  content?: string;
-  picture?: string[];
-  createdTime?: number;
-  /** 1 private, 0 public */
-  type?: number;
-  /** 1 approved */
-  state?: number;
-  isUp?: number;
-  upsNum?: number;
-  replyArr?: { id?: number; nickname?: string; content?: string }[];
-  isDelete?: number;
-}
-
-export interface EditorTexts {
-  modalTitle: string;
-  inputPlaceholder: string;
-  buttonText: string;
-}
-
-export function editorTexts(type: NoteMode, noteAlias: string): EditorTexts {
-  if (type === 0) {
-    return {
-      modalTitle: `添加${noteAlias}`,
-      inputPlaceholder: `点此输入${noteAlias}（审核通过前仅自己可见）`,
-      buttonText: `保存${noteAlias}`,
-    };
-  }
-  if (type === 2) return { modalTitle: '修改', inputPlaceholder: '点此输入', buttonText: '确认修改' };
-  return {
-    modalTitle: '添加笔记',
-    inputPlaceholder: '点此输入笔记（私密笔记仅自己可见）',
-    buttonText: '保存笔记',
-  };
-}
-
-/** The row's mark: private, awaiting approval, or none. */
-export function noteMark(note: NoteRecord, noteAlias: string): string {
-  if (Number(note.type) === 1) return '私密笔记，仅自己可见';
-  if (Number(note.state) !== 1) return `${noteAlias}审核中，仅自己可见`;
-  return '';
-}
-
 // ---- the note being typed, kept on the device until the server has it ----
 
 const DRAFT_KEY = 'qz-note-draft';
-type Drafts = Record<string, { text: string; requestKey: string }>;
+type Drafts = Record<string, { text: string; requestKey: string; picture?: string[] }>;
 const draftId = (questionId: unknown, type: NoteMode) => `${String(questionId)}:${type}`;
 
 export function readDraft(questionId: unknown, type: NoteMode): { text: string; requestKey: string } | null {
@@ -67,12 +20,19 @@ export function readDraft(questionId: unknown, type: NoteMode): { text: string; 
   return drafts[draftId(questionId, type)] ?? null;
 }
 
-/** Keeps the text; the request key stays with the draft, so a resend never adds the note twice. */
-export function keepDraft(questionId: unknown, type: NoteMode, text: string): string {
+/**
+ * Keeps the text; the request key stays with the draft while the note is the same, so a resend
+ * never adds it twice. A changed text or picture is another note: the server refuses a key sent
+ * again with other content, so it gets a key of its own. A picture not given is left as it was.
+ */
+export function keepDraft(questionId: unknown, type: NoteMode, text: string, picture?: string[]): string {
   const drafts = { ...(storage().get<Drafts>(DRAFT_KEY) ?? {}) };
   const id = draftId(questionId, type);
-  const requestKey = drafts[id]?.requestKey ?? newRequestKey();
-  drafts[id] = { text, requestKey };
+  const old = drafts[id];
+  const pictures = picture ?? old?.picture ?? [];
+  const same = old && old.text === text && JSON.stringify(old.picture ?? []) === JSON.stringify(pictures);
+  const requestKey = same ? old.requestKey : newRequestKey();
+  drafts[id] = { text, requestKey, picture: pictures };
   storage().set(DRAFT_KEY, drafts);
   return requestKey;
 }
@@ -118,10 +78,6 @@ export function editNote(
     data: { id, content, picture: JSON.stringify(picture) },
   });
 }
-
-/** A note picture's key: under the learner's own prefix, so no learner writes over another's. */
-export const notePictureKey = (uid: unknown, questionId: unknown, ms: number) =>
-  `images/question-note/user${String(uid)}/${String(questionId)}-${ms}.png`;
 
 /** Uploads one picture; its display address, or null when it did not reach the storage. */
 export async function uploadNotePicture(

@@ -87,6 +87,26 @@ describe('note editor', () => {
     expect(vm.inputValue).toBe('公开心得');
   });
 
+  it('a resend of the same note keeps its request key; an edited note after a failure gets a new one', async () => {
+    const { t, vm, notes } = setup();
+    let fail = true;
+    t.setHttp((req) => {
+      if (!req.url.includes('reply_topic')) return json({ errno: 404, errmsg: '' });
+      return fail ? 'fail' : json({ errno: 0, data: { id: 1 } });
+    });
+    vm.open({ type: 1 });
+    vm.inputValue = '第一稿';
+    await vm.submit(1);
+    await vm.submit(1);
+    vm.inputValue = '改过的第二稿';
+    fail = false;
+    await vm.submit(1);
+    const keys = notes().map((r) => r.header?.['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it('an edit hands text and picture to its caller and sends nothing; closing drops the picture', async () => {
     const { vm, notes } = setup();
     let got: unknown = null;

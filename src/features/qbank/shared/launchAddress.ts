@@ -137,3 +137,6 @@ export const QUESTION_SETTING_KEYS = [
 
 /** The `name` of the message that carries the page's display settings back. */
 export const SETTINGS_MESSAGE = 'questionSettings';
+/** The question page asks its host to open a bank's product page (a paid analysis). */
+export const OPEN_BANK_MESSAGE = 'openQbankDetail';
+export const BANK_DETAIL_ROUTE = 'pages/qbank/detail';

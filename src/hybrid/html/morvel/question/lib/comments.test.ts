@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import CommentItem from '../components/comment-item.vue';
-import { COMMENT_CONTEXT, CommentFeed, emptyComments, type QuestionComment } from './comments';
+import {
+  COMMENT_CONTEXT,
+  CommentComposer,
+  CommentFeed,
+  emptyComments,
+  type ComposerDeps,
+  type QuestionComment,
+} from './comments';
+import { DraftStore } from './drafts';
 
 const comment = (id: number, over: Partial<QuestionComment> = {}): QuestionComment => ({
   id,
@@ -73,5 +81,50 @@ describe('comments of the current question', () => {
     const html = w.html();
     expect(html).not.toMatch(/onerror|javascript:|<script/);
     expect(w.find('.comment-admin').text()).toBe('老师');
+  });
+});
+
+describe('the learner’s new comment', () => {
+  function composer(post: ComposerDeps['post']) {
+    localStorage.clear();
+    let n = 0;
+    const added = vi.fn();
+    const toast = vi.fn();
+    const drafts = new DraftStore<{ text: string }>(localStorage, 'comments');
+    return {
+      c: new CommentComposer({ drafts, newKey: () => `k${++n}`, post, added, toast }),
+      added,
+      toast,
+      drafts,
+    };
+  }
+
+  it('one request per attempt: a double tap sends once, a resend after a failure keeps its key', async () => {
+    const answer = deferred<{ errno: number; errmsg: string; data: unknown }>();
+    const post = vi
+      .fn<ComposerDeps['post']>()
+      .mockReturnValueOnce(answer.promise)
+      .mockResolvedValueOnce({ errno: 0, errmsg: '', data: comment(99, { status: 0, isMine: 1 }) });
+    const { c, added, drafts } = composer(post);
+    const a = c.send(3, '好题');
+    const b = c.send(3, '好题');
+    answer.resolve({ errno: 500, errmsg: '500-fail', data: null });
+    expect(await Promise.all([a, b])).toEqual([false, false]);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(c.draft(3)).toBe('好题');
+    expect(await c.send(3, '好题')).toBe(true);
+    expect(post.mock.calls[1]![2]).toBe(post.mock.calls[0]![2]);
+    expect(added).toHaveBeenCalledWith(3, expect.objectContaining({ id: 99 }));
+    expect(drafts.read(3)).toBeNull();
+  });
+
+  it('the new comment goes first in its own question’s list only', () => {
+    const state = reactive(emptyComments());
+    const feed = new CommentFeed(state, { current: () => 1, get: vi.fn(), post: vi.fn() });
+    state.questionId = 1;
+    state.list = [comment(1)];
+    feed.prepend(2, comment(5));
+    feed.prepend(1, comment(6));
+    expect(state.list.map((x) => x.id)).toEqual([6, 1]);
   });
 });

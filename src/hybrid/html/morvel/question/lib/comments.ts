@@ -1,5 +1,6 @@
 import type { InjectionKey } from 'vue';
 import type { PageEnvelope } from './api';
+import type { DraftStore } from './drafts';
 
 // The current question's comments: loaded for the question the learner stays on; an answer that
 // arrives for a question no longer current is dropped. One like request at a time per comment,
@@ -124,6 +125,83 @@ export class CommentFeed {
   drop(comment: QuestionComment): void {
     this.state.list = this.state.list.filter((c) => c.id !== comment.id);
   }
+
+  /** The learner's new comment, as the server answered it, first in its question's list. */
+  prepend(questionId: number, comment: QuestionComment): void {
+    if (this.state.questionId !== questionId) return;
+    this.state.list = [comment, ...this.state.list.filter((c) => c.id !== comment.id)];
+  }
+}
+
+// ---- the learner's own new comment ----
+
+export const COMMENT_DRAFTS = 'question-comment-draft';
+
+export interface ComposerDeps {
+  drafts: DraftStore<{ text: string }>;
+  newKey(): string;
+  post(path: string, params: Record<string, unknown>, requestKey: string): Promise<PageEnvelope<unknown>>;
+  added(questionId: number, comment: QuestionComment): void;
+  toast(text: string, kind?: '' | 'error' | 'success'): void;
+}
+
+const MAX_COMMENT = 500;
+
+/** Typed text stays on the device until the server has it; one request per attempt. */
+export class CommentComposer {
+  private readonly sending = new Set<number>();
+
+  constructor(private readonly deps: ComposerDeps) {}
+
+  draft(questionId: number): string {
+    return this.deps.drafts.read(questionId)?.text ?? '';
+  }
+
+  keep(questionId: number, text: string): void {
+    if (text) this.deps.drafts.write(questionId, { text });
+    else this.deps.drafts.drop(questionId);
+  }
+
+  isSending(questionId: number): boolean {
+    return this.sending.has(questionId);
+  }
+
+  /** True once the server has the comment (the draft is gone then). */
+  async send(questionId: number, text: string): Promise<boolean> {
+    const content = text.trim();
+    if (!content || this.sending.has(questionId)) return false;
+    if (content.length > MAX_COMMENT) {
+      this.deps.toast(`评论最多 ${MAX_COMMENT} 字`, 'error');
+      return false;
+    }
+    this.sending.add(questionId);
+    this.keep(questionId, text);
+    const requestKey = this.deps.drafts.keyFor(questionId, this.deps.newKey);
+    const res = await this.deps.post('/api/v1/question/comment/add', { questionId, content }, requestKey);
+    this.sending.delete(questionId);
+    if (res.errno !== 0) {
+      this.deps.toast(
+        res.errno === 100143
+          ? '请先登录'
+          : res.errmsg === '500-fail' || res.errmsg === '500-!0'
+            ? '网络异常，评论已保存在本机'
+            : res.errmsg || '评论没有发出，请重试',
+        'error',
+      );
+      return false;
+    }
+    this.deps.drafts.drop(questionId);
+    const comment = res.data as QuestionComment | null;
+    if (comment && typeof comment.id === 'number') {
+      this.deps.added(questionId, {
+        ...comment,
+        images: comment.images ?? [],
+        replies: comment.replies ?? [],
+      });
+    }
+    this.deps.toast('评论已提交，审核通过后所有人可见', 'success');
+    return true;
+  }
 }
 
 export interface CommentContext {
@@ -138,3 +216,4 @@ export interface CommentContext {
 }
 
 export const COMMENT_CONTEXT: InjectionKey<CommentContext> = Symbol('comments');
+export const COMPOSER_CONTEXT: InjectionKey<CommentComposer> = Symbol('composer');

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import Report from '../components/report.vue';
+import { ANSWER_CONTEXT } from './page';
+import { SCORES_CONTEXT } from './extras';
 import type { PageQuestion } from './page';
 import type { Entry } from './journal';
 import { ballState, progressPercent, sheetGroups } from './sheet';
@@ -63,5 +67,41 @@ describe('report progress', () => {
     [0, 0, 10],
   ])('%i of %i done: a bar of %i %%', (done, total, percent) => {
     expect(progressPercent(done, total)).toBe(percent);
+  });
+});
+
+describe('report', () => {
+  it('a long paper: the first hundred balls at once, the rest a hundred per idle period', async () => {
+    vi.useFakeTimers();
+    const w = mount(Report, {
+      props: { paper: null, questions: Array.from({ length: 250 }, (_, i) => q(i + 1)), initCount: 100 },
+      global: {
+        provide: {
+          [ANSWER_CONTEXT as symbol]: { entry: () => undefined, rightOf: () => null },
+          [SCORES_CONTEXT as symbol]: async () => ({ scores: [], remark: null }),
+        },
+      },
+    });
+    expect(w.findAll('.ball')).toHaveLength(100);
+    await vi.runAllTimersAsync();
+    expect(w.findAll('.ball')).toHaveLength(250);
+    w.unmount();
+    vi.useRealTimers();
+  });
+
+  it('shows the teacher’s remark of the latest marked attempt when the result has none', async () => {
+    const w = mount(Report, {
+      props: { paper: { id: 1, name: '阶段测验' }, questions: [q(1)], initCount: 100 },
+      global: {
+        provide: {
+          [ANSWER_CONTEXT as symbol]: { entry: () => undefined, rightOf: () => null },
+          [SCORES_CONTEXT as symbol]: async () => ({ scores: [18, 26], remark: { text: '注意审题', n: 2 } }),
+        },
+      },
+    });
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(w.find('.lineChat').exists()).toBe(true);
+    expect(w.find('.remark').text()).toBe('老师评语（第2次）：注意审题');
   });
 });
