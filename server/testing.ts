@@ -1,5 +1,8 @@
 import { createDemoServer, type DemoServer, type DemoServerOptions } from './app';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers field by field
+export type Answer = { errno: number; errmsg: string; data: any };
+
 /** A demo server on a free port plus small fetch helpers, for the server's own tests. */
 export async function startTestServer(opts: DemoServerOptions = {}) {
   const demo: DemoServer = await createDemoServer({ port: 0, testEndpoints: true, ...opts });
@@ -17,5 +20,23 @@ export async function startTestServer(opts: DemoServerOptions = {}) {
     if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
     return (await res.json()) as T;
   }
-  return { ...demo, fetchPath: (path: string, init?: RequestInit) => fetch(url(path), init), admin };
+  /** An API call as the app makes it: GET without a body, POST with one, an optional request key. */
+  async function call(path: string, body?: Record<string, unknown>, key?: string): Promise<Answer> {
+    const res = await fetch(url(path), {
+      method: body ? 'POST' : 'GET',
+      headers: { 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
+      ...(body ? { body: JSON.stringify(body) } : {}),
+    });
+    return (await res.json()) as Answer;
+  }
+  /** A session token of the sample learner, or of `userId`. */
+  const token = async (userId?: number) =>
+    (await admin<{ token: string }>('/__test/token', userId ? { userId } : {})).token;
+  return {
+    ...demo,
+    fetchPath: (path: string, init?: RequestInit) => fetch(url(path), init),
+    admin,
+    call,
+    token,
+  };
 }

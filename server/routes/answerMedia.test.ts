@@ -6,17 +6,7 @@ const demo = await startTestServer();
 afterAll(() => demo.close());
 beforeEach(() => demo.admin('/__test/reset', {}));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-type Body = { errno: number; errmsg: string; data: any };
-const call = async (path: string, body?: Record<string, unknown>, key?: string) =>
-  (await (
-    await demo.fetchPath(path, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    })
-  ).json()) as Body;
-const token = async () => (await demo.admin<{ token: string }>('/__test/token', {})).token;
+const { call, token } = demo;
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]).toString('base64');
 const SHORT_ID = async (t: string) =>
   (

@@ -6,19 +6,7 @@ const demo = await startTestServer();
 afterAll(() => demo.close());
 beforeEach(() => demo.admin('/__test/reset', {}));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-type Body = { errno: number; errmsg: string; data: any };
-const call = async (path: string, body?: Record<string, unknown>) =>
-  (await (
-    await demo.fetchPath(
-      path,
-      body
-        ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
-        : {},
-    )
-  ).json()) as Body;
-const token = async (userId?: number) =>
-  (await demo.admin<{ token: string }>('/__test/token', userId ? { userId } : {})).token;
+const { call, token } = demo;
 
 describe('notes', () => {
   it('adds a note with one picture and lists it first', async () => {

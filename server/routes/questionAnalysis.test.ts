@@ -6,17 +6,7 @@ const demo = await startTestServer();
 afterAll(() => demo.close());
 beforeEach(() => demo.admin('/__test/reset', {}));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-type Body = { errno: number; errmsg: string; data: any };
-const call = async (path: string, body?: Record<string, unknown>) =>
-  (await (
-    await demo.fetchPath(path, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json' },
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    })
-  ).json()) as Body;
-const token = async () => (await demo.admin<{ token: string }>('/__test/token', {})).token;
+const { call, token } = demo;
 
 describe('question analyses', () => {
   it('a bank with paid analyses keeps text and video from a learner who does not own it', async () => {

@@ -6,18 +6,7 @@ const demo = await startTestServer();
 afterAll(() => demo.close());
 beforeEach(() => demo.admin('/__test/reset', {}));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-type Body = { errno: number; errmsg: string; data: any };
-const call = async (path: string, body?: Record<string, unknown>, key?: string) =>
-  (await (
-    await demo.fetchPath(path, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    })
-  ).json()) as Body;
-const token = async (userId?: number) =>
-  (await demo.admin<{ token: string }>('/__test/token', userId ? { userId } : {})).token;
+const { call, token } = demo;
 const listed = async (t: string) =>
   (await call(`/api/v1/question/comments?questionId=1002&app=true&token=${t}`)).data as {
     id: number;

@@ -6,17 +6,7 @@ const demo = await startTestServer();
 afterAll(() => demo.close());
 beforeEach(() => demo.admin('/__test/reset', {}));
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
-type Body = { errno: number; errmsg: string; data: any };
-const call = async (path: string, body?: Record<string, unknown>, key?: string) =>
-  (await (
-    await demo.fetchPath(path, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json', ...(key ? { 'idempotency-key': key } : {}) },
-      ...(body ? { body: JSON.stringify(body) } : {}),
-    })
-  ).json()) as Body;
-const token = async () => (await demo.admin<{ token: string }>('/__test/token', {})).token;
+const { call, token } = demo;
 const paper = (id: number, t: string, mine = true) =>
   call(`/api/v1/paper/search_paper?id=${id}${mine ? '&studentAnswer=1' : ''}&app=true&token=${t}`);
 const item = (questionId: number, answer: unknown, seq: number) => ({ questionId, answer, seq, time: 3 });
