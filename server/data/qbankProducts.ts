@@ -65,7 +65,7 @@ export interface BankShelf {
   exports: Map<string, { userId: number; type: string; name: string; body: Buffer }>;
 }
 
-const picture = (id: number) => `/media/class-${800 + id}.svg`;
+const picture = (id: number) => `/api/q_bank/cover/${id}`;
 
 const DETAIL = (title: string) =>
   `<h3>${title}</h3><p>覆盖历年真题与高频考点，<strong>答案解析详尽</strong>，支持错题本、收藏与笔记。</p>` +

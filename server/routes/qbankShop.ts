@@ -1,5 +1,5 @@
 import type { Router } from '../http/router';
-import { ApiError, list } from '../http/envelope';
+import { ApiError, RawAnswer, list } from '../http/envelope';
 import * as read from '../http/params';
 import { optionalUser, requireUser } from '../tokens';
 import type { DemoUser } from '../data/users';
@@ -104,7 +104,29 @@ function expiryText(expiry: number, fixed: string | undefined, now: number): str
 
 const matches = (title: string, keyword: string) => !keyword || keyword === '0' || title.includes(keyword);
 
+const COLOURS = ['#2f7cf6', '#f5a623', '#19be6b', '#e4393c', '#8e5cf6', '#12a8b8'];
+const escapeXml = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** A bank's cover, drawn on request so the repo ships no pictures. */
+function coverSvg(bank: DemoBank): string {
+  const colour = COLOURS[bank.id % COLOURS.length]!;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="270" viewBox="0 0 480 270">` +
+    `<rect width="480" height="270" fill="${colour}"/>` +
+    `<text x="240" y="128" font-size="30" font-weight="700" text-anchor="middle" fill="#fff" font-family="Noto Sans CJK SC, sans-serif">${escapeXml(bank.title)}</text>` +
+    `<text x="240" y="178" font-size="22" text-anchor="middle" fill="#fff" opacity="0.85" font-family="Noto Sans CJK SC, sans-serif">在线题库 · 刷题练习</text></svg>`
+  );
+}
+
 export function registerQbankShopRoutes(router: Router): void {
+  router.get('/api/q_bank/cover/:id', (req) => {
+    const id = read.idValue(req.params.id, 'id');
+    const bank = req.state.data.qbank.banks.find((b) => b.id === id);
+    if (!bank) throw new ApiError(404, '题库不存在', 404);
+    return new RawAnswer('image/svg+xml', coverSvg(bank));
+  });
+
   router.get('/api/q_bank', (req) => {
     const data = req.state.data.qbank;
     const id = read.id(req.input, 'id', { optional: true });
