@@ -30,7 +30,11 @@ test.describe('question banks as products', () => {
     await signIn();
     await page.goto('/pages/qbank/list?goDetail=1');
     await expect(rowTitles(page).first()).toHaveText('Python 编程基础题库');
-    await page.locator(`${LIST} .catalog-sort__tab, ${LIST} button`).filter({ hasText: '价格' }).first().click();
+    await page
+      .locator(`${LIST} .catalog-sort__tab, ${LIST} button`)
+      .filter({ hasText: '价格' })
+      .first()
+      .click();
     await expect(rowTitles(page).first()).toHaveText('考研政治题库');
     await expect(rowTitles(page).last()).toHaveText('英语四级词汇题库');
     expect((await requests('/api/q_bank')).map((r) => r.query.order)).toEqual(['-recommend', '-price']);
@@ -69,7 +73,7 @@ test.describe('question banks as products', () => {
     await first.locator('[data-test="chapter-select"]').first().click();
     const frame = page.locator(`${LAUNCHER} iframe.qz-webview-embedded`);
     await expect(frame).toBeVisible();
-    await expect(frame).toHaveAttribute('src', /[?&]id=&q=1&c=101&/);
+    await expect(frame).toHaveAttribute('src', /[?&]t=A&st=1&q=1&c=101&/);
   });
 
   test('a starred bank stays on top after a reload', async ({ page, signIn, requests }) => {
@@ -86,12 +90,19 @@ test.describe('question banks as products', () => {
     await expect(page.locator(`${MINE} .my-row`).first().locator('.my-row__star')).toBeVisible();
   });
 
-  test('clearing the wrong questions asks first, and a cancel keeps them', async ({ page, signIn, requests, shot }) => {
+  test('clearing the wrong questions asks first, and a cancel keeps them', async ({
+    page,
+    signIn,
+    requests,
+    shot,
+  }) => {
     await signIn();
     await page.goto('/pages/qbank/chapter?qid=1&type=wrong');
     const counts = page.locator(`${CHAPTERS} [data-test="chapter-count"]`);
     await expect(counts.first()).toHaveText('共3道');
-    await expect(page.locator(`${CHAPTERS} [data-test="auto-remove"]`)).toHaveText('同道题连续做对3次，自动移出错题集');
+    await expect(page.locator(`${CHAPTERS} [data-test="auto-remove"]`)).toHaveText(
+      '同道题连续做对3次，自动移出错题集',
+    );
     await shot('qbank-wrong');
     await page.locator(`${CHAPTERS} [data-test="clear-wrong"]`).click();
     const dialog = shown(page, '.van-dialog');
