@@ -16,8 +16,7 @@ async function main(): Promise<void> {
   const token = demo.state.tokens.issue(SAMPLE_LEARNER_ID);
   const browser = await launchChromium();
   let longest: number;
-  let folded = false;
-  let opened = false;
+  let folded: boolean;
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
@@ -33,7 +32,6 @@ async function main(): Promise<void> {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-test="chapter-tree"] [data-test="chapter-node"]').length === 30,
     );
-    opened = true;
     await page.waitForTimeout(500);
     longest = await longestTask(page);
     console.log(`${chapters} chapters: ${top} drawn folded, 10 more on opening the first`);
@@ -44,7 +42,7 @@ async function main(): Promise<void> {
   }
   const verdict = longest <= GOAL_MS ? 'within' : 'OVER';
   console.log(`longest task ${longest.toFixed(0)} ms: ${verdict} the ${GOAL_MS} ms goal`);
-  if (longest > GOAL_MS || !folded || !opened) process.exitCode = 1;
+  if (longest > GOAL_MS || !folded) process.exitCode = 1;
 }
 
 await main();

@@ -65,8 +65,14 @@ describe('joining and owning banks', () => {
     await post('/api/member/q_bank/star', { id: 10, star: 1, token: t });
     const mine = await get(`/api/member/q_bank?page=1&pageSize=20&token=${t}`);
     expect(mine.data[0]).toMatchObject({ id: 10, mystar: 1 });
-    expect(mine.data.find((r: { id: number }) => r.id === 11)).toMatchObject({ pId: 2, pTitle: '高中数学同步题库' });
-    expect(mine.data.find((r: { id: number }) => r.id === 9)).toMatchObject({ showState: -2, showRenewBtn: 1 });
+    expect(mine.data.find((r: { id: number }) => r.id === 11)).toMatchObject({
+      pId: 2,
+      pTitle: '高中数学同步题库',
+    });
+    expect(mine.data.find((r: { id: number }) => r.id === 9)).toMatchObject({
+      showState: -2,
+      showRenewBtn: 1,
+    });
   });
 });
 
@@ -85,16 +91,27 @@ describe('chapters and wrong questions', () => {
   it('exports a real workbook and document the learner fetches by its address, then clears', async () => {
     const t = await token();
     for (const type of ['xlsx', 'docx']) {
-      const made = await post('/api/v1/question/wrong_export', { qBankId: 1, chapterId: 0, page: 1, pageSize: 50, type, token: t });
+      const made = await post('/api/v1/question/wrong_export', {
+        qBankId: 1,
+        chapterId: 0,
+        page: 1,
+        pageSize: 50,
+        type,
+        token: t,
+      });
       expect(made.data.fileName).toBe(`Python 编程基础题库-错题第1页.${type}`);
       const file = await demo.fetchPath(made.data.url);
       const bytes = Buffer.from(await file.arrayBuffer());
       expect(bytes.subarray(0, 2).toString()).toBe('PK');
-      expect(bytes.includes(Buffer.from(type === 'xlsx' ? 'xl/worksheets/sheet1.xml' : 'word/document.xml'))).toBe(true);
+      expect(
+        bytes.includes(Buffer.from(type === 'xlsx' ? 'xl/worksheets/sheet1.xml' : 'word/document.xml')),
+      ).toBe(true);
     }
     expect((await post('/api/v1/question/wrong_clear', { qBankId: 1, token: t })).errno).toBe(0);
     const wrong = await get(`/api/q_bank/chapters?qBankId=1&type=wrong&token=${t}`);
     expect(wrong.data.list).toEqual([expect.objectContaining({ id: 0, wrongCount: 0 })]);
-    expect((await post('/api/v1/question/wrong_export', { qBankId: 1, type: 'xlsx', token: t })).errno).toBe(1);
+    expect((await post('/api/v1/question/wrong_export', { qBankId: 1, type: 'xlsx', token: t })).errno).toBe(
+      1,
+    );
   });
 });
