@@ -10,6 +10,13 @@ import { CHAPTER_TABS, countOf, exportPicker, modeOf, safeFileName } from './cha
 
 export const CLEAR_WRONG_CONFIRM = '确定清空该题库下全部错题吗？清空后不可恢复';
 
+/** An http(s) address as it is, a path on the API host; anything else is refused (null). */
+export function exportAddress(address: string): string | null {
+  if (/^https?:\/\/[^\s]+$/i.test(address)) return address;
+  if (/^\/(?!\/)[^\s]*$/.test(address)) return getHost() + address;
+  return null;
+}
+
 export function chapterListState() {
   return {
     qid: 0,
@@ -165,7 +172,11 @@ export function createChapterList(state: ChapterListState, deps: ChapterListDeps
           return false;
         }
         const name = safeFileName(res.data.fileName, type);
-        const url = /^https?:\/\//i.test(res.data.url) ? res.data.url : getHost() + res.data.url;
+        const url = exportAddress(res.data.url);
+        if (!url) {
+          deps.toast('导出的文件地址有误');
+          return false;
+        }
         const kept = await files().download({ url, folder: '_downloads/qbank-wrong/', name });
         if (kept.statusCode < 200 || kept.statusCode >= 300) {
           deps.toast('导出的文件没有下载下来，请稍后重试');

@@ -11,6 +11,7 @@ import {
   autoRemoveLine,
   chapterListState,
   createChapterList,
+  exportAddress,
   exportPicker,
   keepLastBank,
   modeOf,
@@ -102,6 +103,51 @@ describe('the wrong-question export', () => {
     });
     expect(exportPicker(0, 7).wrongAllPage).toBe(1);
   });
+});
+
+describe('exporting a row', () => {
+  beforeEach(async () => {
+    setHost('http://app.test');
+    await setToken('t');
+  });
+
+  it('hands the address from the server to the download facility under a safe name, then opens the file', async () => {
+    const tp = testPlatform();
+    tp.setHttp((req) => {
+      if (req.url.includes('/wrong_export'))
+        return json({
+          errno: 0,
+          data: { url: '/api/v1/question/wrong_export/file?key=ab', fileName: '../../x/错题.xlsx' },
+        });
+      return json({ errno: 0, data: { list: [], exportStudentBool: true } });
+    });
+    const state = reactive(chapterListState());
+    const list = createChapterList(state, { signIn: () => undefined, toast: () => undefined });
+    await list.start({ qid: '1', type: 'wrong' });
+    list.prepareExport({ id: 101, wrongCount: 120 });
+    list.wrongColumnchange(0, 0);
+    list.wrongChange([0, 5]);
+    state.exportType = 'docx';
+    expect(await list.exportWrongQuestion()).toBe(true);
+    const sent = tp.requests.find((r) => r.url.includes('/wrong_export'));
+    expect(sent?.data).toMatchObject({ qBankId: 1, chapterId: 101, page: 6, pageSize: 20, type: 'docx' });
+    expect(sent?.header?.['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(tp.fileCalls.map((c) => [c.kind, c.target])).toEqual([
+      ['download', 'http://app.test/api/v1/question/wrong_export/file?key=ab'],
+      ['openDocument', expect.stringContaining('错题.docx')],
+    ]);
+  });
+});
+
+it.each([
+  ['/api/x?key=1', 'http://app.test/api/x?key=1'],
+  ['https://cdn.test/f.xlsx', 'https://cdn.test/f.xlsx'],
+  ['//evil.test/f', null],
+  ['javascript:alert(1)', null],
+  ['file:///etc/passwd', null],
+])('the export address %j is fetched as %j', (address, url) => {
+  setHost('http://app.test');
+  expect(exportAddress(address)).toBe(url);
 });
 
 describe('the last bank', () => {
