@@ -18,6 +18,14 @@ export function keepLastBank(id: number): void {
       .catch(() => undefined);
 }
 
+export function forgetLastBank(): void {
+  try {
+    storage().remove(LAST_QBANK_KEY);
+  } catch {
+    // a device that refuses the write keeps the key; the next open asks again
+  }
+}
+
 /** The bank asked for, else the last one opened, else the first one owned; null: none. */
 export function chooseBank(
   asked: number | null,
