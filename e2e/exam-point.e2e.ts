@@ -62,7 +62,9 @@ test.describe('exam points', () => {
     await expect(page.locator(at('[data-action="buy"]'))).toBeVisible();
     await page.locator(at('[data-action="buy"]')).click();
     // the bank's product page sells it
-    await expect(page.locator('[data-route="pages/qbank/detail"] [data-test="bank-main-button"]')).toBeVisible();
+    await expect(
+      page.locator('[data-route="pages/qbank/detail"] [data-test="bank-main-button"]'),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/pages\/qbank\/detail\?id=2$/);
   });
 });
