@@ -61,6 +61,10 @@ test.describe('exam points', () => {
     await page.goto('/pages/qbank/examPoint?title=导数&qid=2&cid=211');
     await expect(page.locator(at('[data-action="buy"]'))).toBeVisible();
     await page.locator(at('[data-action="buy"]')).click();
-    await expect(page.locator('.van-toast').filter({ visible: true })).toContainText('该功能即将开放');
+    // the bank's product page sells it
+    await expect(
+      page.locator('[data-route="pages/qbank/detail"] [data-test="bank-main-button"]'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/qbank\/detail\?id=2$/);
   });
 });

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test, toast } from './fixtures';
+import { expect, test } from './fixtures';
 
 // The analysis of the question page: the learner's note with a picture, a new comment, the video
 // analysis, and the report's earlier attempts.
@@ -144,8 +144,7 @@ test.describe('question analysis', () => {
     await expect(paid).not.toContainText('一次函数的导数');
     await shot('question-analysis-paid');
     await paid.locator('.section-buy').click();
-    // the bank's product page is not in the app yet: the host says so instead of opening another route
-    await expect(toast(page, '该功能即将开放')).toBeVisible();
+    await expect(page).toHaveURL(/\/pages\/qbank\/detail\?id=2$/);
   });
 
   test('the report draws the earlier attempts and the teacher’s remark', async ({ page, signIn, shot }) => {

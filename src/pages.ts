@@ -161,6 +161,42 @@ export const routes: RouteDef[] = [
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/qbank/list',
+    component: () => import('@/pages/qbank/list.vue'),
+    title: '选择题库',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/qbank/detail',
+    component: () => import('@/pages/qbank/detail.vue'),
+    title: '在线题库',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/qbank/index',
+    component: () => import('@/pages/qbank/index.vue'),
+    title: '题库',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/qbank/chapter',
+    component: () => import('@/pages/qbank/chapter.vue'),
+    title: '章节练习',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/qbank/child',
+    component: () => import('@/pages/qbank/child.vue'),
+    title: '题库',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/qbank',
+    component: () => import('@/pages/user/qbank.vue'),
+    title: '我的题库',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/question/index',
     component: () => import('@/pages/question/index.vue'),
     title: '',

@@ -1,5 +1,12 @@
 // Question banks, chapters, questions and papers of the demo institution, with the sample
 // learner's own records (answers, wrong questions, favourites, notes).
+import {
+  seedBankProducts,
+  seedBankShelf,
+  seedManyChapters,
+  type BankProduct,
+  type BankShelf,
+} from './qbankProducts';
 
 export type QuestionKind = 'single' | 'multiple' | 'judge' | 'fill' | 'short' | 'material' | 'cloze';
 
@@ -24,9 +31,13 @@ export interface DemoChapter {
   qbankId: number;
   title: string;
   parentId: number;
+  /** "classify": a section header row, holding no questions of its own */
+  type?: 'classify';
+  /** 1: open for trial */
+  free?: number;
 }
 
-export interface DemoBank {
+export interface DemoBank extends BankProduct {
   id: number;
   title: string;
   price: string;
@@ -53,7 +64,7 @@ export interface DemoPaper {
   campId?: number;
 }
 
-export interface QbankData {
+export interface QbankData extends BankShelf {
   banks: DemoBank[];
   chapters: DemoChapter[];
   questions: DemoQuestion[];
@@ -284,18 +295,23 @@ export function seedQbank(): QbankData {
   const large = seedLargePaper(500);
   const topIds = (rows: DemoQuestion[]) => rows.map((q) => q.id);
   return {
-    banks: [
-      { id: 1, title: 'Python 编程基础题库', price: '29.90', parentId: 0, owners: { [LEARNER]: 0 } },
-      { id: 2, title: '高中数学同步题库', price: '49.00', parentId: 0, owners: {}, paidAnalysis: true },
-      { id: 3, title: '高中数学·导数专项', price: '0.00', parentId: 2, owners: {} },
-    ],
+    banks: seedBankProducts(LEARNER),
     chapters: [
-      { id: 101, qbankId: 1, title: '第一章 基础语法', parentId: 0 },
+      { id: 100, qbankId: 1, title: '基础篇', parentId: 0, type: 'classify' },
+      { id: 101, qbankId: 1, title: '第一章 基础语法', parentId: 0, free: 1 },
+      { id: 1011, qbankId: 1, title: '1.1 变量与输出', parentId: 101 },
+      { id: 1012, qbankId: 1, title: '1.2 运算符', parentId: 101 },
       { id: 102, qbankId: 1, title: '第二章 数据类型', parentId: 0 },
+      { id: 110, qbankId: 1, title: '进阶篇', parentId: 0, type: 'classify' },
       { id: 103, qbankId: 1, title: '第三章 函数', parentId: 0 },
-      { id: 201, qbankId: 2, title: '第一章 导数', parentId: 0 },
+      { id: 201, qbankId: 2, title: '第一章 导数', parentId: 0, free: 1 },
+      { id: 202, qbankId: 2, title: '第二章 数列', parentId: 0 },
       { id: 301, qbankId: 3, title: '综合练习', parentId: 0 },
+      { id: 501, qbankId: 5, title: '第一章 教育学', parentId: 0, free: 1 },
+      { id: 502, qbankId: 5, title: '第二章 心理学', parentId: 0 },
+      ...seedManyChapters(10, 200),
     ],
+    ...seedBankShelf(LEARNER),
     questions: [...one, ...two, ...large],
     papers: [
       {

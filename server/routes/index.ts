@@ -14,6 +14,8 @@ import { registerPhoneRoutes } from './phone';
 import { registerInfoCollectionRoutes } from './infoCollection';
 import { registerFeedbackRoutes } from './feedback';
 import { registerQbankRoutes } from './qbank';
+import { registerQbankShopRoutes } from './qbankShop';
+import { registerQbankChapterRoutes } from './qbankChapters';
 import { registerArticleRoutes } from './article';
 import { registerMyProductRoutes } from './myProducts';
 import { registerClassRoutes } from './classDetail';
@@ -54,6 +56,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerInfoCollectionRoutes,
   registerFeedbackRoutes,
   registerQbankRoutes,
+  registerQbankShopRoutes,
+  registerQbankChapterRoutes,
   registerShopRoutes,
   registerPaperRoutes,
   registerLeaderboardRoutes,

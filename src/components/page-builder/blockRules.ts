@@ -159,17 +159,36 @@ export function productMaxCount(styles: Styles): number {
 export interface PageTarget {
   url: string;
   params?: Record<string, unknown>;
+  type?: 'reLaunch';
 }
 
-export function moreTarget(category: Category, index: number): PageTarget {
+/** The category block and its list draw courses, or question banks as qzCateQbank and qzQbankList. */
+export type BlockKind = 'course' | 'qbank';
+
+export function moreTarget(
+  category: Category,
+  index: number,
+  kind: BlockKind = 'course',
+  styles: Styles = {},
+): PageTarget {
+  const url = kind === 'qbank' ? 'pages/qbank/list' : 'pages/course/list';
+  // the bank catalogue opens product pages when the block asks for it
+  const detail = kind === 'qbank' && trueLike(styles.goDetail) ? { goDetail: 1 } : {};
   const fixed = fixedList(category);
   if (fixed) {
     return {
-      url: 'pages/course/list',
-      params: { idArr: fixed.map((p) => p.id).join('-'), title: categoryTitle(category, index) },
+      url,
+      params: { idArr: fixed.map((p) => p.id).join('-'), title: categoryTitle(category, index), ...detail },
     };
   }
-  return { url: 'pages/course/list', params: { cid: categoryId(category) } };
+  return { url, params: { cid: categoryId(category), ...detail } };
+}
+
+/** A row's tap: the course page; a bank's product page, or the bank tab on it, as the catalogue does. */
+export function productTarget(item: ProductRow, kind: BlockKind, styles: Styles): PageTarget {
+  if (kind !== 'qbank') return { url: 'pages/course/index', params: { id: item.id } };
+  if (trueLike(styles.goDetail)) return { url: 'pages/qbank/detail', params: { id: item.id } };
+  return { type: 'reLaunch', url: 'pages/index', params: { tabType: 'qbank', qbankId: item.id } };
 }
 
 // ---- search ----

@@ -9,7 +9,9 @@ export type BlockName =
   | 'qzDividingLine'
   | 'qzAd'
   | 'qzPoint'
-  | 'qzCourseList';
+  | 'qzCourseList'
+  | 'qzCateQbank'
+  | 'qzQbankList';
 
 export interface BlockCall {
   is: BlockName;
@@ -31,6 +33,8 @@ const BLOCKS: Record<string, [BlockName, Builder]> = {
   ad: ['qzAd', (node) => ({ adId: stylesOf(node).adId ?? '' })],
   point: ['qzPoint', (node) => ({ size: stylesOf(node).size ?? 20 })],
   list: ['qzCourseList', (node) => ({ node, card: true })],
+  cateQbank: ['qzCateQbank', (node) => ({ node, kind: 'qbank' })],
+  qbankList: ['qzQbankList', (node) => ({ node, card: true, kind: 'qbank' })],
 };
 
 /** The block that draws a node, or null for a type this app does not know (it is skipped). */
