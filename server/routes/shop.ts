@@ -119,6 +119,28 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
       payGift: false,
     };
   }
+  if (kind === 'filepacket') {
+    const packet = data.filepackets.packets.find((p) => p.id === id);
+    // only a packet sold for money goes through the checkout
+    if (!packet || !packet.receiveFWayArr.includes('buy')) throw new ApiError(40401, '商品不存在');
+    return {
+      product: {
+        id,
+        title: packet.title,
+        description: `${packet.ext ? packet.ext.toUpperCase() + ' · ' : ''}${packet.fileSize}`,
+        thumb: packet.imgs[0] ?? '',
+        price: packet.price,
+        marketStrategy: { gift: [] },
+        ...rule,
+      },
+      skus: [{ id: id * 100, alias: '', expiryDay: 0, learnDeadline: 0, price: packet.price }],
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+      payGift: false,
+    };
+  }
   throw new ApiError(40401, '商品不存在');
 }
 
@@ -173,9 +195,20 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
+  if (order.productType === 'filepacket') {
+    const received = (data.filepackets.received[order.userId] ??= []);
+    if (!received.includes(order.productId)) received.unshift(order.productId);
+  }
 }
 
 const PAY_GIFT_DELAY_MS = 500;
+
+function ownsProduct(data: DemoData, userId: number, kind: string, id: number): boolean {
+  if (kind === 'course') return data.courses.find((c) => c.id === id)?.owners[userId] !== undefined;
+  if (kind === 'resource') return data.myProducts.classOwners[id]?.[userId] !== undefined;
+  if (kind === 'filepacket') return (data.filepackets.received[userId] ?? []).includes(id);
+  return false;
+}
 
 /** Test hook: the answer of this path is lost after the server acted. */
 function dropIfAsked(req: ApiRequest): void {
@@ -205,6 +238,20 @@ export function registerShopRoutes(router: Router): void {
       id,
       read.int(req.input, 'seckillId', { default: 0, min: 0 }),
     );
+  });
+
+  // the study group of a product: its code goes to those who own it, or to anyone when the
+  // institution shows it before joining
+  router.get('/api/v1/goods/study_group', (req) => {
+    const user = requireUser(req);
+    const kind = read.oneOf(req.input, 'goodsType', KINDS);
+    const id = read.id(req.input, 'goodsId');
+    const group = req.state.data.shop.studyGroups[`${kind}:${id}`];
+    if (!group) return null;
+    if (!group.showBeforeJoin && !ownsProduct(req.state.data, user.id, kind, id)) {
+      throw new ApiError(40301, '开通后才可以加群哦');
+    }
+    return { title: group.title, content: group.content, code: group.code };
   });
 
   router.get('/api/point', (req) => ({ point: req.state.data.shop.points.get(requireUser(req).id) ?? 0 }));
