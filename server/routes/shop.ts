@@ -6,6 +6,7 @@ import { requireUser } from '../tokens';
 import type { DemoData } from '../data';
 import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
+import { joinPacketGroup } from './filepacket';
 import {
   activeTimeDiscount,
   pointRuleOf,
@@ -196,8 +197,11 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     owners[order.userId] ??= 365;
   }
   if (order.productType === 'filepacket') {
-    const received = (data.filepackets.received[order.userId] ??= []);
-    if (!received.includes(order.productId)) received.unshift(order.productId);
+    // a group-buy order joins its group; a packet bought outright is the buyer's at once
+    if (!joinPacketGroup(data, order.tradeNum)) {
+      const received = (data.filepackets.received[order.userId] ??= []);
+      if (!received.includes(order.productId)) received.unshift(order.productId);
+    }
   }
 }
 
