@@ -98,3 +98,13 @@ test('goods for a learner without an address: the address dialog first, no order
   await expect(page).toHaveURL(/pages\/user\/address\/list/);
   expect((await api<Orders>('/__test/orders')).orders).toEqual([]);
 });
+
+test('the course page’s pay-gift row opens the shop’s pay-gift sheet', async ({ page, signIn }) => {
+  await signIn();
+  await page.goto('/pages/course/index?id=4');
+  await page.getByText('赠品：购课送《手机摄影手册》').click();
+  const sheet = shown(page, '[data-test="pay-gift"]');
+  await expect(sheet).toContainText('支付有礼');
+  await expect(sheet).toContainText('活动进行中，支付即可获得赠品');
+  await expect(sheet).toContainText('剩余名额20');
+});

@@ -120,6 +120,30 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
       payGift: false,
     };
   }
+  if (kind === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === id);
+    if (!bank) throw new ApiError(40401, '商品不存在');
+    const parent = data.qbank.banks.find((b) => b.id === bank.parentId);
+    return {
+      product: {
+        id,
+        title: bank.title,
+        description: '',
+        thumb: '',
+        price: bank.price,
+        isAuthorized: bankOwned(bank, user.id) ? 1 : 0,
+        pId: parent?.id ?? 0,
+        pTitle: parent?.title ?? '',
+        ...rule,
+      },
+      skus: [{ id: id * 100, alias: '', expiryDay: 365, price: bank.price }],
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+      payGift: false,
+    };
+  }
   if (kind === 'filepacket') {
     const packet = data.filepackets.packets.find((p) => p.id === id);
     // only a packet sold for money goes through the checkout
@@ -196,6 +220,10 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
+  if (order.productType === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === order.productId);
+    if (bank && !bankOwned(bank, order.userId)) bank.owners[order.userId] = Date.now() + 365 * 86_400_000;
+  }
   if (order.productType === 'filepacket') {
     // a group-buy order joins its group; a packet bought outright is the buyer's at once
     if (!joinPacketGroup(data, order.tradeNum)) {
@@ -206,6 +234,12 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
 }
 
 const PAY_GIFT_DELAY_MS = 500;
+
+/** `owners` keeps an expiry in ms, 0 for never. */
+const bankOwned = (bank: { owners: Record<number, number> }, userId: number) => {
+  const until = bank.owners[userId];
+  return until !== undefined && (until === 0 || until > Date.now());
+};
 
 function ownsProduct(data: DemoData, userId: number, kind: string, id: number): boolean {
   if (kind === 'course') return data.courses.find((c) => c.id === id)?.owners[userId] !== undefined;

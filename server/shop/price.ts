@@ -81,6 +81,12 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
       postageTempId: goods.needDelivery === 0 ? goods.postageTempId : 0,
     };
   }
+  if (input.productType === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === input.productId);
+    if (!bank) throw new ApiError(40401, '商品不存在');
+    if (input.skuId && input.skuId !== bank.id * 100) throw new ApiError(40402, '请选择规格');
+    return { unitCents: scaled(bank.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
+  }
   if (input.productType === 'filepacket') {
     const packet = data.filepackets.packets.find((p) => p.id === input.productId);
     if (!packet || !packet.receiveFWayArr.includes('buy')) throw new ApiError(40401, '商品不存在');
