@@ -135,6 +135,39 @@ describe('the checkout screen by kind and state', () => {
     if (!unserved) expect(w.text()).toContain('限购2件');
   });
 
+  it('a cart with a line the address cannot be served: that line covered, the bar says so only', async () => {
+    const line = (id: number, temp: number) => ({
+      id,
+      goodsId: id,
+      goodsType: 'goods',
+      title: `台灯${id}`,
+      price: '10.00',
+      num: 2,
+      needDelivery: 0,
+      postageTempId: temp,
+    });
+    const info = { ...goods(null), skus: [], productList: [line(1, 5), line(2, 6)] };
+    const rows = [{ regions: ['浙江省'], first_postage: '6.00', increase_postage: '1' }];
+    const s = server(info, { tempRows: rows });
+    testPlatform().setHttp((req) =>
+      req.data?.temp_id === 6
+        ? json({
+            errno: 0,
+            data: { data: [{ regions: ['北京市'], first_postage: '1', increase_postage: '1' }] },
+          })
+        : s.handler(req),
+    );
+    const w = mountWithApp(QzBuy);
+    await (w.vm as unknown as { _onLoad(o: object): Promise<void> })._onLoad({ type: 'cart' });
+    await flushPromises();
+    const lines = w.findAll('[data-test="cart-line"]');
+    expect(lines.map((l) => l.find('[data-test="line-unserved"]').exists())).toEqual([false, true]);
+    expect(lines[0]!.text()).toContain('长期');
+    expect(text(w, 'unserved')).toContain('该地区暂不支持发货');
+    expect(w.find('[data-test="pay-amount"]').exists()).toBe(false);
+    expect(w.find('.qz-buy__pay').exists()).toBe(false);
+  });
+
   it('an exchange wholly in points: no reductions, the bar asks for points', async () => {
     const info = course({
       product: { canUsePoint: 1, pointExchange: 1, exchangeRate: '100', pointRate: 100, marketPrice: '30' },
