@@ -130,3 +130,34 @@ test('a coupon sold for money: bought at the provider, then among the learner’
     expect.objectContaining({ state: 2, amount: 990, charges: 1 }),
   ]);
 });
+
+test('goods: another SKU and count from the SKU sheet; the bar, the provider and the server agree', async ({
+  page,
+  api,
+  signIn,
+  shot,
+}) => {
+  await signIn();
+  await page.goto('/pages/buy/index?type=goods&id=1&sku=101');
+  const buy = shown(page, '.qz-buy');
+  const amount = shown(page, '[data-test="pay-amount"]');
+  await expect(amount).toHaveText(/实付金额/);
+  await buy.locator('[data-test="sku-line"]').click();
+  const sheet = shown(page, '[data-test="skus-new"]');
+  await sheet.getByRole('button', { name: '黑色' }).click();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await shot('checkout-flow-skus');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(buy.locator('[data-test="goods-price"]')).toContainText('x3');
+  await expect(buy.locator('[data-test="sku-line"]')).toContainText('黑色');
+  const shownAmount = (await amount.textContent())!.replace('实付金额：', '');
+  await buy.getByRole('button', { name: '确认支付' }).click();
+  await expect(provider(page).getByText(shownAmount)).toBeVisible();
+  await provider(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(shown(page, '[data-test="pay-result"]')).toBeVisible();
+  const { orders } = await api<Orders>('/__test/orders');
+  expect(orders).toHaveLength(1);
+  const cents = orders[0]!.amount;
+  expect(`¥${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`).toBe(shownAmount);
+});
