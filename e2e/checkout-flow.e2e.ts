@@ -90,6 +90,8 @@ test('goods for a learner without an address: the address dialog first, no order
   await page.goto('/pages/buy/index?type=goods&id=1&sku=101');
   const buy = shown(page, '.qz-buy');
   await expect(buy.locator('[data-test="address"]')).toContainText('请选择收货地址');
+  // nowhere to ship to yet: no postage is promised, not even 包邮
+  await expect(buy.locator('[data-test="goods-postage"]')).toHaveCount(0);
   await shot('checkout-flow-no-address');
   await buy.getByRole('button', { name: '确认支付' }).click();
   const dialog = page.locator('.van-dialog').filter({ visible: true });
