@@ -87,8 +87,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('the checkout screen by kind and state', () => {
   it('two SKUs, none chosen: no chip filled, the button dimmed and refusing with a reason', async () => {
-    const w = await open(server(course()), { type: 'course', id: '4' });
+    const coupons = [{ id: 1, name: '立减券', amount: '20.00', thresholdAmount: '0', usable: 1 }];
+    const w = await open(server(course(), { coupons }), { type: 'course', id: '4' });
     expect(w.findAll('.buy-product__chip--on')).toHaveLength(0);
+    // nothing chosen costs nothing yet: no saving larger than the price is shown
+    expect(w.find('[data-test="save-row"]').exists()).toBe(false);
     const pay = w.find('.qz-buy__pay');
     expect(pay.text()).toBe('确认开通');
     expect(pay.classes()).toContain('buy-bar__pay--dim');
@@ -96,7 +99,9 @@ describe('the checkout screen by kind and state', () => {
     expect(testPlatform().notices).toContainEqual({ kind: 'toast', text: '请选择规格' });
     await w.findAll('[data-test="sku-chip"]')[1]!.trigger('click');
     expect(w.find('.buy-product__chip--on').text()).toBe('一年');
-    expect(text(w, 'pay-amount')).toBe('实付金额：¥199.99');
+    await flushPromises();
+    expect(text(w, 'save-row')).toContain('-¥20.00');
+    expect(text(w, 'pay-amount')).toBe('实付金额：¥179.99');
   });
 
   it.each([
