@@ -255,6 +255,54 @@ export const routes: RouteDef[] = [
     title: '版本更新记录',
     navigationStyle: 'custom',
   },
+  {
+    path: 'pages/user/vip',
+    component: () => import('@/pages/user/vip/index.vue'),
+    title: '会员中心',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/vip/goods',
+    component: () => import('@/pages/user/vip/goods.vue'),
+    title: '会员免费资源',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/purse/purse',
+    component: () => import('@/pages/user/purse/purse.vue'),
+    title: '我的钱包',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/purse/bill',
+    component: () => import('@/pages/user/purse/bill.vue'),
+    title: '账单',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/key/use',
+    component: () => import('@/pages/sale/key/use.vue'),
+    title: '使用学习卡',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/point/shop',
+    component: () => import('@/pages/user/point/shop.vue'),
+    title: '积分商城',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/point/index',
+    component: () => import('@/pages/user/point/index.vue'),
+    title: '积分明细',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/point/task',
+    component: () => import('@/pages/user/point/task.vue'),
+    title: '赚取积分',
+    navigationStyle: 'custom',
+  },
 ];
 
 export const HOME_ROUTE = 'pages/index';

@@ -22,6 +22,7 @@ import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
 import { seedShop, type ShopData } from './shop';
 import { seedOrders, type OrdersData } from './orders';
+import { seedMember, type MemberData } from './member';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -53,6 +54,8 @@ export interface DemoData {
   notes: NotesData;
   /** order records beyond the checkout's own orders (seeded ones join shop.orders) */
   orders: OrdersData;
+  /** membership, wallet packages and bills, study cards, points records, mall and tasks */
+  member: MemberData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -83,6 +86,7 @@ export function seedData(): DemoData {
     notes: seedNotes(),
     shop,
     orders: orders.data,
+    member: seedMember(),
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

@@ -31,6 +31,10 @@ import { registerQuestionCommentRoutes } from './questionComments';
 import { registerPurchaseStepRoutes } from './purchaseSteps';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 import { registerAftersaleRoutes } from './aftersale';
+import { registerVipRoutes } from './vip';
+import { registerWalletRoutes } from './wallet';
+import { registerStudyCardRoutes } from './studyCard';
+import { registerPointRoutes } from './points';
 
 export type RouteModule = (router: Router) => void;
 
@@ -70,4 +74,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerTeacherRoutes,
   registerFilepacketRoutes,
   registerWordRoutes,
+  registerVipRoutes,
+  registerWalletRoutes,
+  registerStudyCardRoutes,
+  registerPointRoutes,
 ];

@@ -14,6 +14,7 @@ import {
   timeDiscountIdOf,
   toCentsText,
 } from '../shop/price';
+import { checkPayType, creditPaidOrder } from '../shop/membership';
 
 // Checkout loads, orders and their payment. Only the provider's confirmation (routes/demoPay.ts)
 // or a settlement that needs no provider (points, wallet, 0) marks an order paid.
@@ -31,6 +32,7 @@ const KINDS = [
   'vip',
   'group',
   'wallet',
+  'recharge',
 ] as const;
 
 function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, seckillId: number) {
@@ -144,6 +146,7 @@ export function findOrder(data: DemoData, tradeNum: string, userId?: number): De
 export function settle(data: DemoData, order: DemoOrder, payType: string): void {
   if (order.state === 2) return;
   if (order.state === 3) throw new ApiError(40405, '订单已关闭');
+  checkPayType(order, payType);
   const points = data.shop.points.get(order.userId) ?? 0;
   if (order.usePoint > points) throw new ApiError(40017, '积分不足');
   if (payType === 'wallet') {
@@ -173,6 +176,7 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
+  creditPaidOrder(data, order);
 }
 
 const PAY_GIFT_DELAY_MS = 500;
@@ -209,9 +213,7 @@ export function registerShopRoutes(router: Router): void {
 
   router.get('/api/point', (req) => ({ point: req.state.data.shop.points.get(requireUser(req).id) ?? 0 }));
 
-  router.get('/api/wallet', (req) => ({
-    balance: toCentsText(req.state.data.shop.wallets.get(requireUser(req).id) ?? 0),
-  }));
+  // GET /api/wallet (balance and recharge packages) lives with the wallet: routes/wallet.ts
 
   router.get('/api/region/get_postage_temp', (req) => {
     requireUser(req);

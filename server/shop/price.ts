@@ -2,6 +2,7 @@ import { ApiError } from '../http/envelope';
 import type { DemoData } from '../data';
 import type { DemoUser } from '../data/users';
 import type { DemoCoupon, PointRule } from '../data/shop';
+import { memberDiscount, memberOrderCents } from './membership';
 
 // The server's own price of an order, written apart from the app's pricing so that a fault in
 // the app shows up as a refused order ("价格已变动，请刷新") rather than a wrong charge.
@@ -81,6 +82,8 @@ function baseOf(data: DemoData, input: OrderInput): Base {
       postageTempId: goods.needDelivery === 0 ? goods.postageTempId : 0,
     };
   }
+  const member = memberOrderCents(data, input.productType, input.productId);
+  if (member !== null) return { unitCents: member, perUnit: false, postageTempId: 0 };
   throw new ApiError(40401, '商品不存在');
 }
 
@@ -127,7 +130,7 @@ export function quoteOrder(data: DemoData, user: DemoUser, input: OrderInput): Q
   if (reductions > 1 || (input.seckillId && reductions > 0)) throw new ApiError(40014, '优惠不能同时使用');
   if (input.vip) {
     if (input.productType === 'goods') throw new ApiError(40014, '该商品不参与会员折扣');
-    save = discountSaving(original, user.vip.discount);
+    save = discountSaving(original, memberDiscount(data, user));
   } else if (input.timeDiscountId) {
     const d = activeTimeDiscount(data, input.productType, input.productId);
     if (!d || input.timeDiscountId !== timeDiscountIdOf(input.productType, input.productId)) {
