@@ -21,7 +21,7 @@ export function mediaSvg(
       '#ff7a45',
       '<text x="106" y="72" font-size="32" text-anchor="middle" fill="#fff">优惠券</text>',
     );
-  const m = /^(avatar|banner|course|class)-(\d{1,6})\.svg$/.exec(name);
+  const m = /^(avatar|banner|course|class|goods)-(\d{1,6})\.svg$/.exec(name);
   if (!m) return null;
   const [, kind, idText] = m as unknown as [string, string, string];
   const id = Number(idText);
@@ -42,6 +42,16 @@ export function mediaSvg(
       320,
       colour,
       `<text x="375" y="176" font-size="56" text-anchor="middle" fill="#fff">${escape(text)}</text>`,
+    );
+  }
+  // goods pictures are squares with a number, tall ones (id above 900) for the card layout
+  if (kind === 'goods') {
+    const tall = id > 900;
+    return svg(
+      480,
+      tall ? 640 : 480,
+      colour,
+      `<text x="240" y="${tall ? 340 : 260}" font-size="64" text-anchor="middle" fill="#fff">${id}</text>`,
     );
   }
   const title = kind === 'class' ? classTitle(id) : courseTitle(id);

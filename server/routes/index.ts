@@ -31,6 +31,7 @@ import { registerQuestionCommentRoutes } from './questionComments';
 import { registerPurchaseStepRoutes } from './purchaseSteps';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 import { registerAftersaleRoutes } from './aftersale';
+import { registerCouponRoutes } from './coupons';
 
 export type RouteModule = (router: Router) => void;
 
@@ -54,6 +55,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerFeedbackRoutes,
   registerQbankRoutes,
   registerShopRoutes,
+  registerCouponRoutes,
   registerPaperRoutes,
   registerLeaderboardRoutes,
   registerNoteRoutes,
