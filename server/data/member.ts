@@ -1,5 +1,5 @@
 // Membership levels and who holds them, the wallet's packages and bills, study cards, and the
-// points side (records, mall goods, coupons for points, tasks). Money is integer cents here.
+// points side (records, mall goods, tasks). Money is integer cents here.
 
 const DAY = 86_400_000;
 const LEARNER = 10001;
@@ -106,21 +106,6 @@ export interface MallGoods {
   sumMember: number;
 }
 
-export interface PointCoupon {
-  id: number;
-  name: string;
-  amount: string;
-  thresholdAmount: string;
-  goodsType: string;
-  deadlineType: 'time' | 'expiryDay';
-  deadlineTime: number;
-  expiryDay: number;
-  point: number;
-  oneUserCanTakeCount: number;
-  /** user id → how many taken */
-  taken: Record<number, number>;
-}
-
 export interface PointTask {
   id: number;
   title: string;
@@ -139,7 +124,6 @@ export interface MemberData {
   cards: StudyCard[];
   pointRecords: PointRecord[];
   mallGoods: MallGoods[];
-  pointCoupons: PointCoupon[];
   tasks: PointTask[];
   nextId: number;
   /** paid orders already credited, by trade number */
@@ -336,34 +320,6 @@ export function seedMember(now = Date.now(), mallCount = 24): MemberData {
       { id: 3, userId: LEARNER, title: '积分抵扣订单', point: -60, time: now - DAY },
     ],
     mallGoods: mallGoods(mallCount),
-    pointCoupons: [
-      {
-        id: 301,
-        name: '课程通用券',
-        amount: '10.00',
-        thresholdAmount: '50.00',
-        goodsType: 'common',
-        deadlineType: 'expiryDay',
-        deadlineTime: 0,
-        expiryDay: 30,
-        point: 500,
-        oneUserCanTakeCount: 2,
-        taken: {},
-      },
-      {
-        id: 302,
-        name: '商品立减券',
-        amount: '5.50',
-        thresholdAmount: '0',
-        goodsType: 'goods',
-        deadlineType: 'time',
-        deadlineTime: now + 60 * DAY,
-        expiryDay: 0,
-        point: 300,
-        oneUserCanTakeCount: 1,
-        taken: {},
-      },
-    ],
     tasks: [
       { id: 1, title: '每日签到', desc: '每天打开学习页签到', point: 10, doneBy: [LEARNER] },
       { id: 2, title: '完成一节课', desc: '任意课程学完一节', point: 20, doneBy: [] },

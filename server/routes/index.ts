@@ -35,6 +35,7 @@ import { registerVipRoutes } from './vip';
 import { registerWalletRoutes } from './wallet';
 import { registerStudyCardRoutes } from './studyCard';
 import { registerPointRoutes } from './points';
+import { registerCouponRoutes } from './coupons';
 
 export type RouteModule = (router: Router) => void;
 
@@ -58,6 +59,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerFeedbackRoutes,
   registerQbankRoutes,
   registerShopRoutes,
+  registerCouponRoutes,
   registerPaperRoutes,
   registerLeaderboardRoutes,
   registerNoteRoutes,

@@ -172,17 +172,16 @@ describe('study cards', () => {
 });
 
 describe('points', () => {
-  it('an exchange spends once per attempt and stops at the limit or the balance', async () => {
-    const point = async () => (await call<{ point: number }>('/api/point')).data.point;
-    expect(await point()).toBe(2000);
-    const one = await call('/api/point/exchange_coupon', { couponId: 302 }, 'key-exchange-1');
-    expect(await call('/api/point/exchange_coupon', { couponId: 302 }, 'key-exchange-1')).toEqual(one);
-    expect(await point()).toBe(1700);
-    expect(await call('/api/point/exchange_coupon', { couponId: 302 }, freshKey())).toMatchObject({
-      errno: 40441,
-    });
-    const records = await call<{ point: number }[]>('/api/point/record');
-    expect(records.data[0]!.point).toBe(-300);
+  it('offers the coupons for points, each as the learner now stands with it', async () => {
+    const list = async () =>
+      (await call<{ id: number; isHave: number; canTakeCount: number }[]>('/api/point/coupon_list')).data;
+    expect((await list()).map((c) => [c.id, c.isHave, c.canTakeCount])).toEqual([
+      [4, 0, 2],
+      [8, 0, 1],
+    ]);
+    await call('/api/coupon/exchange', { couponId: 4 }, freshKey());
+    expect((await list())[0]).toMatchObject({ id: 4, isHave: 1, canTakeCount: 1 });
+    expect((await call<{ point: number }>('/api/point')).data.point).toBe(1500);
   });
 
   it('lists the mall by tab and the tasks with their state', async () => {

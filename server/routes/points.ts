@@ -1,62 +1,35 @@
 import type { Router } from '../http/router';
-import { ApiError, list } from '../http/envelope';
+import { list } from '../http/envelope';
 import * as read from '../http/params';
 import { optionalUser, requireUser } from '../tokens';
 import type { DemoData } from '../data';
-import type { PointCoupon } from '../data/member';
+import type { DemoUser } from '../data/users';
+import type { CouponTemplate } from '../data/coupons';
+import { canTake } from './coupons';
 
 // Points: the balance lives in shop.points (the checkout spends it too); records, the mall's
 // goods by tab, coupons for points and their exchange, and the tasks that earn points.
 
-const DAY = 86_400_000;
-
-function couponRow(c: PointCoupon, userId: number | null) {
-  const taken = userId === null ? 0 : (c.taken[userId] ?? 0);
+/** A coupon offered for points, drawn by the coupon tile (its exchange is POST /api/coupon/exchange). */
+function couponRow(data: DemoData, user: DemoUser | null, t: CouponTemplate) {
+  const held = user
+    ? data.shop.coupons.filter((c) => c.userId === user.id && c.templateId === t.id).length
+    : 0;
   return {
-    id: c.id,
-    name: c.name,
-    amount: c.amount,
-    thresholdAmount: c.thresholdAmount,
-    goodsType: c.goodsType,
-    deadlineType: c.deadlineType,
-    deadlineTime: c.deadlineTime ? Math.floor(c.deadlineTime / 1000) : 0,
-    expiryDay: c.expiryDay,
-    point: c.point,
-    isHave: taken > 0 ? 1 : 0,
-    canTakeCount: Math.max(c.oneUserCanTakeCount - taken, 0),
-    oneUserCanTakeCount: c.oneUserCanTakeCount,
+    id: t.id,
+    name: t.name,
+    amount: t.amount,
+    thresholdAmount: t.thresholdAmount,
+    goodsType: t.goodsType,
+    deadlineType: t.deadlineType,
+    deadlineTime: t.deadlineTime,
+    expiryDay: t.expiryDay,
+    buyPrice: t.buyPrice,
+    point: t.point,
+    isHave: held > 0 ? 1 : 0,
+    canTakeCount: canTake(data, user, t),
+    oneUserCanTakeCount: t.oneUserCanTakeCount,
   };
-}
-
-/** Spends the points for one coupon and hands it to the learner; refused without effect. */
-export function exchangeCoupon(data: DemoData, userId: number, couponId: number): number {
-  const coupon = data.member.pointCoupons.find((c) => c.id === couponId);
-  if (!coupon) throw new ApiError(40440, '优惠券不存在');
-  const taken = coupon.taken[userId] ?? 0;
-  if (taken >= coupon.oneUserCanTakeCount) throw new ApiError(40441, '已达到领取上限');
-  const balance = data.shop.points.get(userId) ?? 0;
-  if (balance < coupon.point) throw new ApiError(40017, '积分不足');
-  const now = Date.now();
-  data.shop.points.set(userId, balance - coupon.point);
-  coupon.taken[userId] = taken + 1;
-  data.member.pointRecords.push({
-    id: data.member.nextId++,
-    userId,
-    title: `兑换优惠券：${coupon.name}`,
-    point: -coupon.point,
-    time: now,
-  });
-  data.shop.coupons.push({
-    id: data.member.nextId++,
-    userId,
-    name: coupon.name,
-    amount: coupon.amount,
-    thresholdAmount: coupon.thresholdAmount,
-    deadlineTime: coupon.deadlineType === 'time' ? coupon.deadlineTime : now + coupon.expiryDay * DAY,
-    kinds: coupon.goodsType === 'common' ? ['course', 'resource', 'questions', 'goods'] : [coupon.goodsType],
-    used: false,
-  });
-  return balance - coupon.point;
 }
 
 export function registerPointRoutes(router: Router): void {
@@ -80,14 +53,11 @@ export function registerPointRoutes(router: Router): void {
   router.get('/api/point/coupon_list', (req) => {
     const user = optionalUser(req);
     const { page, pageSize } = read.paging(req.input, { pageSize: 10, maxPageSize: 50 });
-    const rows = req.state.data.member.pointCoupons.map((c) => couponRow(c, user?.id ?? null));
+    const data = req.state.data;
+    const rows = data.coupons.templates
+      .filter((t) => t.point > 0 && !t.roomId)
+      .map((t) => couponRow(data, user, t));
     return list(rows, { page, pageSize });
-  });
-
-  router.post('/api/point/exchange_coupon', (req) => {
-    const user = requireUser(req);
-    const point = exchangeCoupon(req.state.data, user.id, read.id(req.input, 'couponId'));
-    return { point };
   });
 
   router.get('/api/point/task_list', (req) => {

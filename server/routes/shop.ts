@@ -6,6 +6,7 @@ import { requireUser } from '../tokens';
 import type { DemoData } from '../data';
 import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
+import { checkCouponOrder, couponProduct, grantCoupon, heldState } from './coupons';
 import {
   activeTimeDiscount,
   pointRuleOf,
@@ -121,6 +122,10 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
       payGift: false,
     };
   }
+  if (kind === 'coupon') {
+    const product = couponProduct(data, id);
+    return { product, skus: [], allowPayType: ['pay', 'wallet'], pluginArr: [], activity: [], seckill: null };
+  }
   throw new ApiError(40401, '商品不存在');
 }
 
@@ -176,7 +181,20 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
+  if (order.productType === 'coupon') grantBought(data, order);
   creditPaidOrder(data, order);
+}
+
+/** A bought coupon is handed over once paid; a limit reached meanwhile leaves it to the back office. */
+function grantBought(data: DemoData, order: DemoOrder): void {
+  const user = data.users.get(order.userId);
+  const t = data.coupons.templates.find((x) => x.id === order.productId);
+  if (!user || !t) return;
+  try {
+    grantCoupon(data, user, t);
+  } catch {
+    // paid but no longer grantable: the institution refunds by hand
+  }
 }
 
 const PAY_GIFT_DELAY_MS = 500;
@@ -229,7 +247,7 @@ export function registerShopRoutes(router: Router): void {
     read.id(req.input, 'productId');
     const price = scaled(read.text(req.input, 'price', { default: '0' }), 2) ?? 0;
     const rows = req.state.data.shop.coupons
-      .filter((c) => c.userId === user.id && !c.used && c.kinds.includes(kind))
+      .filter((c) => c.userId === user.id && heldState(c) === 1 && c.kinds.includes(kind))
       .map((c) => ({
         id: c.id,
         name: c.name,
@@ -264,6 +282,7 @@ export function registerShopRoutes(router: Router): void {
     const addressId = read.int(req.input, 'addressId', { default: 0, min: 0 });
     const shown = scaled(read.text(req.input, 'amount', { required: true, max: 20 }), 2);
     input.province = provinceOf(data, user.id, addressId);
+    if (productType === 'coupon') checkCouponOrder(data, user, input.productId);
     if (productType === 'goods' && !addressId) throw new ApiError(40408, '请填写收货地址');
     const quote = quoteOrder(data, user, input);
     if (shown !== quote.amount) throw new ApiError(40010, '价格已变动，请刷新');

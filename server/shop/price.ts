@@ -82,6 +82,12 @@ function baseOf(data: DemoData, input: OrderInput): Base {
       postageTempId: goods.needDelivery === 0 ? goods.postageTempId : 0,
     };
   }
+  if (input.productType === 'coupon') {
+    const t = data.coupons.templates.find((x) => x.id === input.productId);
+    const cents = t ? (scaled(t.buyPrice, 2) ?? 0) : 0;
+    if (cents <= 0) throw new ApiError(40454, '该优惠券不出售');
+    return { unitCents: cents, perUnit: false, postageTempId: 0 };
+  }
   const member = memberOrderCents(data, input.productType, input.productId);
   if (member !== null) return { unitCents: member, perUnit: false, postageTempId: 0 };
   throw new ApiError(40401, '商品不存在');

@@ -8,7 +8,6 @@ import type {
   KeyActivation,
   KeyCheck,
   MallItem,
-  PointCoupon,
   PointRecord,
   PointTask,
   VipLevel,
@@ -210,33 +209,8 @@ export async function getMallGoods(
   );
 }
 
-export async function getPointCoupons(page: number, pageSize: number): Promise<Envelope<PointCoupon[]>> {
+/** Coupons offered for points, as the coupon tile reads them. */
+export async function getPointCoupons(page: number, pageSize: number): Promise<Envelope<Raw[]>> {
   const res = await $http({ url: '/api/point/coupon_list', data: { page, pageSize }, token: 2 });
-  return mapData(res, (d) =>
-    rows(d).map((r) => ({
-      id: num(r.id),
-      name: str(r.name),
-      amount: str(r.amount),
-      thresholdAmount: str(r.thresholdAmount),
-      goodsType: str(r.goodsType),
-      deadlineType: r.deadlineType === 'expiryDay' ? 'expiryDay' : 'time',
-      deadlineTime: num(r.deadlineTime),
-      expiryDay: num(r.expiryDay),
-      point: num(r.point),
-      isHave: num(r.isHave),
-      canTakeCount: num(r.canTakeCount),
-      oneUserCanTakeCount: num(r.oneUserCanTakeCount),
-    })),
-  );
-}
-
-export async function exchangePointCoupon(couponId: number, requestKey: string): Promise<Envelope<number>> {
-  const res = await $http({
-    url: '/api/point/exchange_coupon',
-    method: 'POST',
-    data: { couponId },
-    token: 1,
-    requestKey,
-  });
-  return mapData(res, (d) => num(isRecord(d) ? d.point : 0));
+  return mapData(res, rows);
 }

@@ -116,19 +116,3 @@ export interface MallItem {
   sumMember?: unknown;
   goodsType?: string;
 }
-
-/** A coupon offered for points, with the coupon tile's fields. */
-export interface PointCoupon {
-  id: number;
-  name: string;
-  amount: string;
-  thresholdAmount: string;
-  goodsType: string;
-  deadlineType: 'time' | 'expiryDay';
-  deadlineTime: number;
-  expiryDay: number;
-  point: number;
-  isHave: number;
-  canTakeCount: number;
-  oneUserCanTakeCount: number;
-}
