@@ -130,8 +130,7 @@ export interface MemberData {
   credited: Set<string>;
 }
 
-const rich = (title: string, lines: string[]) =>
-  `<p><strong>${title}</strong></p>${lines.map((l) => `<p>${l}</p>`).join('')}`;
+const rich = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
 
 function rightsOf(levelId: number): VipRight[] {
   const all: VipRight[] = [
@@ -160,7 +159,8 @@ function mallGoods(count: number): MallGoods[] {
   return Array.from({ length: count }, (_, i) => {
     const id = 501 + i;
     const mixed = i % 2 === 1;
-    const price = ['29.90', '10.05', '59.00', '12.50', '199.00', '8.80'][i % 6]!;
+    // the first is the fixed-points case whose points cover the whole price
+    const price = i === 0 ? '10.00' : ['29.90', '10.05', '59.00', '12.50', '199.00', '8.80'][i % 6]!;
     return {
       id,
       tab: mixed ? 1 : 0,
@@ -191,8 +191,8 @@ export function seedMember(now = Date.now(), mallCount = 24): MemberData {
         marketPrice: 3990,
         days: 30,
         paused: false,
-        interpretation: rich('权益说明', ['开通后精选课程免费学，有效期 30 天。']),
-        introduction: rich('会员介绍', ['适合短期冲刺的学员。']),
+        interpretation: rich(['开通后精选课程免费学，有效期 30 天。']),
+        introduction: rich(['适合短期冲刺的学员。']),
         instruction: '',
         free: [
           { goodsType: 'course', id: 1 },
@@ -210,9 +210,9 @@ export function seedMember(now = Date.now(), mallCount = 24): MemberData {
         marketPrice: 29_900,
         days: 365,
         paused: false,
-        interpretation: rich('权益说明', ['全场课程、班级免费学习。', '有效期内其他商品享 8 折。']),
-        introduction: rich('会员介绍', ['一年畅学，考证无忧。<img src="x" onerror="alert(1)">']),
-        instruction: rich('使用须知', ['虚拟商品，开通后不支持退款。']),
+        interpretation: rich(['全场课程、班级免费学习。', '有效期内其他商品享 8 折。']),
+        introduction: rich(['一年畅学，考证无忧。<img src="x" onerror="alert(1)">']),
+        instruction: rich(['虚拟商品，开通后不支持退款。']),
         free: [],
       },
       {
@@ -226,9 +226,9 @@ export function seedMember(now = Date.now(), mallCount = 24): MemberData {
         marketPrice: 0,
         days: 365,
         paused: true,
-        interpretation: rich('权益说明', ['尊享课程免费学，其他资源 8.5 折。']),
+        interpretation: rich(['尊享课程免费学，其他资源 8.5 折。']),
         introduction: '',
-        instruction: rich('使用须知', ['本会员暂停销售，已开通的学员不受影响。']),
+        instruction: rich(['本会员暂停销售，已开通的学员不受影响。']),
         free: [
           { goodsType: 'course', id: 10 },
           { goodsType: 'resource', id: 1 },
