@@ -211,7 +211,7 @@ export function seedMember(now = Date.now(), mallCount = 24): MemberData {
         days: 365,
         paused: false,
         interpretation: rich(['全场课程、班级免费学习。', '有效期内其他商品享 8 折。']),
-        introduction: rich(['一年畅学，考证无忧。<img src="x" onerror="alert(1)">']),
+        introduction: rich(['一年畅学，考证无忧。<img src="/media/course-5.svg" alt="" onerror="alert(1)">']),
         instruction: rich(['虚拟商品，开通后不支持退款。']),
         free: [],
       },
