@@ -168,3 +168,33 @@ describe('wallet', () => {
     });
   });
 });
+
+describe('member-free resources', () => {
+  it('a product priced -1 shows no price but keeps its button; a category leads to its catalogue', async () => {
+    testPlatform().setHttp((req) =>
+      pathOf(req) === '/api/vip/goods'
+        ? json({
+            errno: 0,
+            errmsg: '',
+            data: [
+              { goodsType: 'course', goods: { id: 1, title: '免费课', price: -1 } },
+              { goodsType: 'course', goods: { id: 2, title: '付费课', price: '99.00' } },
+              { goodsType: 'category', goods: { id: 7, type: 'resource', category: '考证' } },
+            ],
+            count: 3,
+            currentPage: 1,
+            totalPages: 1,
+          })
+        : ok([]),
+    );
+    const { root } = await open('pages/user/vip/goods', () => import('./vip/goods.vue'));
+    const rows = root.querySelectorAll('[data-testid="vip-product"]');
+    expect(rows).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(rows[1]!.querySelector('[data-testid="vip-price"]')!.textContent).toContain('99.00'),
+    );
+    expect(rows[0]!.querySelector('[data-testid="vip-price"]')).toBeNull();
+    expect(rows[0]!.textContent).toContain('会员免费学');
+    expect(root.querySelector('[data-testid="vip-cate"]')!.textContent).toContain('班级');
+  });
+});
