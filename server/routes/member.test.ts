@@ -193,3 +193,14 @@ describe('points', () => {
     expect(tasks.data.map((t) => t.state)).toEqual([1, 0, 0, 1]);
   });
 });
+
+describe('orders of memberships and recharges', () => {
+  it('are listed under their own names', async () => {
+    const vip = await buy('vip', 2, '199.00');
+    const recharge = await buy('recharge', 3, '68.00');
+    const title = async (tradeNum: string) =>
+      (await call<{ goodsData: { title: string } }>(`/api/orders?tradeNum=${tradeNum}`)).data.goodsData.title;
+    expect(await title(vip)).toBe('考证年卡会员');
+    expect(await title(recharge)).toBe('充值 68 学币');
+  });
+});

@@ -41,6 +41,16 @@ export function memberOrderCents(data: DemoData, kind: string, id: number): numb
   return null;
 }
 
+/** The title of a membership or recharge order; null for other kinds. */
+export function memberOrderTitle(data: DemoData, kind: string, id: number): string | null {
+  if (kind === 'vip') return data.member.levels.find((l) => l.id === id)?.name ?? '会员';
+  if (kind === 'recharge') {
+    const pack = data.member.wallet.packages.find((p) => p.id === id);
+    return `充值 ${pack?.virtualCurrency ?? ''} ${data.member.wallet.coinName || '学币'}`;
+  }
+  return null;
+}
+
 /** A recharge is paid with money only: the wallet cannot fill itself. */
 export function checkPayType(order: DemoOrder, payType: string): void {
   if (order.productType === 'recharge' && payType === 'wallet') {
