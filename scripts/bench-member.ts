@@ -1,12 +1,11 @@
 // Benchmark: the membership carousel's slides (frames during 12 swipes against a 60 fps goal)
 // and the points mall paging 200 products to its end (longest main-thread task against a 50 ms
-// goal, and how many pictures had loaded before scrolling), in headless Chromium at 390x844.
+// goal), in headless Chromium at 390x844.
 // Not part of `npm test`.
 //   npx vite build && npx tsx scripts/bench-member.ts        (BENCH_DIST=/path uses another build)
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createDemoServer, DEFAULT_DIST } from '../server/app';
-import { seedMember } from '../server/data/member';
 
 const TASK_GOAL_MS = 50;
 const FPS_GOAL = 60;
@@ -15,8 +14,16 @@ const DIST = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : DEFAULT_
 
 async function main(): Promise<void> {
   const demo = await createDemoServer({ port: 0, distDir: DIST });
-  // 200 products in the first tab (the seed alternates the two tabs)
-  demo.state.data.member.mallGoods = seedMember(Date.now(), MALL_ITEMS * 2).mallGoods;
+  // 200 points-only goods in the first tab, copies of a seeded one
+  const goods = demo.state.data.shop.goods;
+  const model = goods.find((g) => g.canUsePoint && g.pointRate === 100)!;
+  goods.push(
+    ...Array.from({ length: MALL_ITEMS }, (_, i) => ({
+      ...model,
+      id: 10_000 + i,
+      title: `${model.title} ${i + 1}`,
+    })),
+  );
   const token = demo.state.tokens.issue(10001);
   const args = ['--headless', '--no-first-run', '--disable-background-networking'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
@@ -88,9 +95,10 @@ async function main(): Promise<void> {
     const cards = page.locator('[data-testid="mall-card"]');
     await cards.first().waitFor();
     await page.waitForTimeout(300);
-    const pictures = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/media/course-')).length,
-    );
+    const pictures = await page.evaluate(() => {
+      const all = [...document.querySelectorAll<HTMLImageElement>('.mall-card__pic')];
+      return `${all.filter((i) => i.complete && i.naturalWidth > 0).length} of ${all.length}`;
+    });
     await page.mouse.move(195, 600);
     await page.evaluate(() => ((window as unknown as { __measuring: boolean }).__measuring = true));
     for (let step = 0; step < 2000; step++) {
@@ -101,7 +109,7 @@ async function main(): Promise<void> {
     const count = await cards.count();
     const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
     console.log(
-      `mall: ${count} products paged, ${pictures} pictures fetched before scrolling, longest task ${longest.toFixed(0)} ms`,
+      `mall: ${count} products paged, ${pictures} pictures of the first page loaded (lazy, within the browser's margin), longest task ${longest.toFixed(0)} ms`,
     );
     if (longest > TASK_GOAL_MS || count < MALL_ITEMS) failed = true;
     await context.close();

@@ -1,5 +1,5 @@
 // Membership levels and who holds them, the wallet's packages and bills, study cards, and the
-// points side (records, mall goods, tasks). Money is integer cents here.
+// points side (records and tasks). Money is integer cents here.
 
 const DAY = 86_400_000;
 const LEARNER = 10001;
@@ -89,23 +89,6 @@ export interface PointRecord {
   time: number;
 }
 
-export interface MallGoods {
-  id: number;
-  /** 0 points only, 1 points and cash */
-  tab: 0 | 1;
-  title: string;
-  description: string;
-  mainPicture: string;
-  originPicture: string;
-  price: string;
-  canUsePoint: 1;
-  exchangeRate: string;
-  pointRate: number;
-  maxUsePoint?: number;
-  haveSale: number;
-  sumMember: number;
-}
-
 export interface PointTask {
   id: number;
   title: string;
@@ -123,7 +106,6 @@ export interface MemberData {
   bills: BillEntry[];
   cards: StudyCard[];
   pointRecords: PointRecord[];
-  mallGoods: MallGoods[];
   tasks: PointTask[];
   nextId: number;
   /** paid orders already credited, by trade number */
@@ -145,41 +127,7 @@ function rightsOf(levelId: number): VipRight[] {
   return all;
 }
 
-function mallGoods(count: number): MallGoods[] {
-  const names = [
-    '定制笔记本',
-    '学习台灯',
-    '保温水杯',
-    '帆布书包',
-    '无线耳机',
-    '错题打印机',
-    '书立',
-    '护眼贴',
-  ];
-  return Array.from({ length: count }, (_, i) => {
-    const id = 501 + i;
-    const mixed = i % 2 === 1;
-    // the first is the fixed-points case whose points cover the whole price
-    const price = i === 0 ? '10.00' : ['29.90', '10.05', '59.00', '12.50', '199.00', '8.80'][i % 6]!;
-    return {
-      id,
-      tab: mixed ? 1 : 0,
-      title: `${names[i % names.length]} ${Math.floor(i / names.length) + 1} 号`,
-      description: mixed ? '积分抵一部分，现金付其余' : '全部用积分兑换',
-      mainPicture: i % 5 === 4 ? '' : `/media/course-${(i % 15) + 1}.svg`,
-      originPicture: `/media/course-${((i + 3) % 15) + 1}.svg`,
-      price,
-      canUsePoint: 1,
-      exchangeRate: '100',
-      pointRate: mixed ? 30 : 100,
-      ...(i === 0 ? { maxUsePoint: 1000 } : {}),
-      haveSale: (i * 37) % 500,
-      sumMember: (i * 53) % 700,
-    };
-  });
-}
-
-export function seedMember(now = Date.now(), mallCount = 24): MemberData {
+export function seedMember(now = Date.now()): MemberData {
   return {
     levels: [
       {
@@ -319,7 +267,6 @@ export function seedMember(now = Date.now(), mallCount = 24): MemberData {
       { id: 2, userId: LEARNER, title: '完成课程学习', point: 50, time: now - 2 * DAY },
       { id: 3, userId: LEARNER, title: '积分抵扣订单', point: -60, time: now - DAY },
     ],
-    mallGoods: mallGoods(mallCount),
     tasks: [
       { id: 1, title: '每日签到', desc: '每天打开学习页签到', point: 10, doneBy: [LEARNER] },
       { id: 2, title: '完成一节课', desc: '任意课程学完一节', point: 20, doneBy: [] },

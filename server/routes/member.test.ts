@@ -185,10 +185,13 @@ describe('points', () => {
   });
 
   it('lists the mall by tab and the tasks with their state', async () => {
-    const tab0 = await call<{ pointRate: number }[]>('/api/point/goods_list?tab=0&page=1&pageSize=50');
-    const tab1 = await call<{ pointRate: number }[]>('/api/point/goods_list?tab=1&page=1&pageSize=50');
-    expect(tab0.data.every((g) => g.pointRate === 100)).toBe(true);
-    expect(tab1.data.every((g) => g.pointRate === 30)).toBe(true);
+    const ids = async (tab: number) =>
+      (await call<{ id: number }[]>(`/api/point/goods_list?tab=${tab}&page=1&pageSize=50`)).data.map(
+        (g) => g.id,
+      );
+    // fixed points covering the price, or the whole price in points; then points and cash
+    expect(await ids(0)).toEqual([5, 8]);
+    expect(await ids(1)).toEqual([6, 7]);
     const tasks = await call<{ state: number }[]>('/api/point/task_list');
     expect(tasks.data.map((t) => t.state)).toEqual([1, 0, 0, 1]);
   });

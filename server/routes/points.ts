@@ -6,9 +6,43 @@ import type { DemoData } from '../data';
 import type { DemoUser } from '../data/users';
 import type { CouponTemplate } from '../data/coupons';
 import { canTake } from './coupons';
+import type { DemoGoods } from '../data/goods';
+import { scaled } from '../shop/price';
 
 // Points: the balance lives in shop.points (the checkout spends it too); records, the mall's
 // goods by tab, coupons for points and their exchange, and the tasks that earn points.
+
+/** The mall tab of a goods item: 0 points only, 1 points and cash, null when points buy none of it. */
+export function mallTab(g: DemoGoods): 0 | 1 | null {
+  if (!g.canUsePoint) return null;
+  const price = scaled(g.price, 2) ?? 0;
+  const rate = scaled(g.exchangeRate ?? '', 4) ?? 0;
+  if (g.maxUsePoint) {
+    // the fixed points cover the price when M / R >= P (cents and the rate kept as integers)
+    return rate > 0 && g.maxUsePoint * 1_000_000 >= price * rate ? 0 : 1;
+  }
+  const share = g.pointRate ?? 0;
+  if (share >= 100) return 0;
+  return share > 0 ? 1 : null;
+}
+
+function mallRow(g: DemoGoods) {
+  return {
+    id: g.id,
+    goodsType: 'goods',
+    title: g.title,
+    description: g.description ?? '',
+    mainPicture: g.mainPicture ?? '',
+    originPicture: g.pictures?.[0] ?? '',
+    price: g.price,
+    canUsePoint: g.canUsePoint,
+    ...(g.maxUsePoint ? { maxUsePoint: g.maxUsePoint } : {}),
+    exchangeRate: g.exchangeRate ?? '',
+    pointRate: g.pointRate ?? 0,
+    haveSale: g.haveSale ?? 0,
+    sumMember: g.haveSale ?? 0,
+  };
+}
 
 /** A coupon offered for points, drawn by the coupon tile (its exchange is POST /api/coupon/exchange). */
 function couponRow(data: DemoData, user: DemoUser | null, t: CouponTemplate) {
@@ -46,7 +80,7 @@ export function registerPointRoutes(router: Router): void {
   router.get('/api/point/goods_list', (req) => {
     const tab = read.int(req.input, 'tab', { default: 0, min: 0, max: 1 });
     const { page, pageSize } = read.paging(req.input, { pageSize: 10, maxPageSize: 50 });
-    const rows = req.state.data.member.mallGoods.filter((g) => g.tab === tab).map(({ tab: _t, ...g }) => g);
+    const rows = req.state.data.shop.goods.filter((g) => mallTab(g) === tab).map(mallRow);
     return list(rows, { page, pageSize });
   });
 
