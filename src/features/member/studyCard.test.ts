@@ -170,12 +170,19 @@ describe('confirmKeyModal', () => {
   });
 
   it('keeps the typed code on the device until the card is activated', async () => {
+    testPlatform().storage.set('userInfo', { id: 10001 });
     const { card } = setup();
     card.setKey(' LT-1 ');
-    expect(testPlatform().storage.get(CARD_DRAFT_KEY)).toBe('LT-1');
+    expect(testPlatform().storage.get(CARD_DRAFT_KEY)).toEqual({ owner: 10001, code: 'LT-1' });
     const again = setup();
     again.card.restoreDraft();
     expect(again.state.productKey).toBe('LT-1');
+    // another learner signed in on this device does not get it
+    testPlatform().storage.set('userInfo', { id: 10002 });
+    const other = setup();
+    other.card.restoreDraft();
+    expect(other.state.productKey).toBe('');
+    testPlatform().storage.set('userInfo', { id: 10001 });
     await card.confirmKeyModal();
     await card.confirmKeyModal();
     expect(testPlatform().storage.get(CARD_DRAFT_KEY)).toBeUndefined();

@@ -1,6 +1,7 @@
 import { storage } from '@/platform';
 import { isNetworkFailure, newRequestKey } from '@/common/http';
 import { dateFormat } from '@/common/js/formatUtils';
+import { getLocalUser } from '@/common/js/appUtils';
 import type { Envelope } from '@/types/records';
 import { activateKey, checkKey } from './api';
 import type { KeyActivation, KeyCheck, KeyType } from './models';
@@ -83,6 +84,8 @@ export function activatedRoute(a: KeyActivation): string | null {
 }
 
 export const RELAUNCH_DELAY_MS = 1000;
+
+const ownerOf = (): number => Number(getLocalUser()?.id) || 0;
 export const CARD_DRAFT_KEY = 'studyCardDraft';
 
 export interface StudyCardState {
@@ -118,7 +121,7 @@ export function createStudyCard(state: StudyCardState, deps: StudyCardDeps) {
 
   function saveDraft(code: string): void {
     try {
-      if (code) storage().set(CARD_DRAFT_KEY, code);
+      if (code) storage().set(CARD_DRAFT_KEY, { owner: ownerOf(), code });
       else storage().remove(CARD_DRAFT_KEY);
     } catch {
       // a full store must not stop the check
@@ -168,8 +171,10 @@ export function createStudyCard(state: StudyCardState, deps: StudyCardDeps) {
     },
     /** The code typed before, kept on the device until activated. */
     restoreDraft(): void {
-      const kept = storage().get<unknown>(CARD_DRAFT_KEY);
-      if (typeof kept === 'string' && kept && !state.productKey) state.productKey = kept;
+      const kept = storage().get<{ owner?: unknown; code?: unknown }>(CARD_DRAFT_KEY);
+      // another learner's code on this device stays theirs
+      if (!kept || kept.owner !== ownerOf() || typeof kept.code !== 'string') return;
+      if (kept.code && !state.productKey) state.productKey = kept.code;
     },
     async confirmKeyModal(): Promise<void> {
       if (state.submiting) return;
