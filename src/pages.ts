@@ -286,6 +286,54 @@ export const routes: RouteDef[] = [
     title: '版本更新记录',
     navigationStyle: 'custom',
   },
+  {
+    path: 'pages/user/vip',
+    component: () => import('@/pages/user/vip/index.vue'),
+    title: '会员中心',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/vip/goods',
+    component: () => import('@/pages/user/vip/goods.vue'),
+    title: '会员免费资源',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/purse/purse',
+    component: () => import('@/pages/user/purse/purse.vue'),
+    title: '我的钱包',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/purse/bill',
+    component: () => import('@/pages/user/purse/bill.vue'),
+    title: '账单',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/key/use',
+    component: () => import('@/pages/sale/key/use.vue'),
+    title: '使用学习卡',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/point/shop',
+    component: () => import('@/pages/user/point/shop.vue'),
+    title: '积分商城',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/point/index',
+    component: () => import('@/pages/user/point/index.vue'),
+    title: '积分明细',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/point/task',
+    component: () => import('@/pages/user/point/task.vue'),
+    title: '赚取积分',
+    navigationStyle: 'custom',
+  },
 ];
 
 routes.push({
@@ -353,6 +401,24 @@ routes.push(
     path: 'pages/user/order/afterSale',
     component: () => import('@/pages/user/order/afterSale.vue'),
     title: '售后',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/coupon/list',
+    component: () => import('@/pages/sale/coupon/list.vue'),
+    title: '领取优惠券',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/coupon/list2',
+    component: () => import('@/pages/user/coupon/list2.vue'),
+    title: '我的优惠券',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/coupon/list',
+    component: () => import('@/pages/user/coupon/list.vue'),
+    title: '我的优惠券',
     navigationStyle: 'custom',
   },
   {

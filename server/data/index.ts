@@ -22,6 +22,9 @@ import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
 import { seedShop, type ShopData } from './shop';
 import { seedOrders, type OrdersData } from './orders';
+import { seedMember, type MemberData } from './member';
+import { seedCouponTemplates, seedHeldCoupons, type CouponTemplate } from './coupons';
+import { seedGoodsData, type GoodsData } from './goods';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -53,6 +56,12 @@ export interface DemoData {
   notes: NotesData;
   /** order records beyond the checkout's own orders (seeded ones join shop.orders) */
   orders: OrdersData;
+  /** membership, wallet packages and bills, study cards, points records, mall and tasks */
+  member: MemberData;
+  /** coupons on offer (held ones live in shop.coupons) */
+  coupons: { templates: CouponTemplate[] };
+  /** carts and class packages (the goods themselves are shop.goods) */
+  goods: GoodsData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -64,6 +73,18 @@ export function seedData(): DemoData {
   const shop = seedShop();
   const orders = seedOrders();
   shop.orders.push(...orders.orders);
+  shop.coupons.push(...seedHeldCoupons());
+  // the checkout prices goods paid with points by the goods' own rule
+  for (const g of shop.goods) {
+    if (!g.canUsePoint) continue;
+    shop.pointRules[`goods:${g.id}`] = {
+      canUsePoint: 1,
+      exchangeRate: g.exchangeRate ?? '1',
+      pointRate: g.pointRate ?? 0,
+      allowPartPoint: g.allowPartPoint ?? 0,
+      ...(g.maxUsePoint ? { maxUsePoint: g.maxUsePoint } : {}),
+    };
+  }
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     courses,
@@ -83,6 +104,9 @@ export function seedData(): DemoData {
     notes: seedNotes(),
     shop,
     orders: orders.data,
+    member: seedMember(),
+    coupons: { templates: seedCouponTemplates() },
+    goods: seedGoodsData(),
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

@@ -21,7 +21,9 @@ export function mediaSvg(
       '#ff7a45',
       '<text x="106" y="72" font-size="32" text-anchor="middle" fill="#fff">优惠券</text>',
     );
-  const m = /^(avatar|banner|course|class)-(\d{1,6})\.svg$/.exec(name);
+  const vip = vipSvg(name);
+  if (vip) return vip;
+  const m = /^(avatar|banner|course|class|goods)-(\d{1,6})\.svg$/.exec(name);
   if (!m) return null;
   const [, kind, idText] = m as unknown as [string, string, string];
   const id = Number(idText);
@@ -42,6 +44,16 @@ export function mediaSvg(
       320,
       colour,
       `<text x="375" y="176" font-size="56" text-anchor="middle" fill="#fff">${escape(text)}</text>`,
+    );
+  }
+  // goods pictures are squares with a number, tall ones (id above 900) for the card layout
+  if (kind === 'goods') {
+    const tall = id > 900;
+    return svg(
+      480,
+      tall ? 640 : 480,
+      colour,
+      `<text x="240" y="${tall ? 340 : 260}" font-size="64" text-anchor="middle" fill="#fff">${id}</text>`,
     );
   }
   const title = kind === 'class' ? classTitle(id) : courseTitle(id);
@@ -115,6 +127,22 @@ function coverArt(title: string): string {
     `<circle cx="420" cy="40" r="90" fill="#fff" fill-opacity=".12"/>` +
     `<circle cx="40" cy="250" r="70" fill="#fff" fill-opacity=".10"/>` +
     text
+  );
+}
+
+const RIGHT_GLYPHS = ['免', '折', '尊', '服', '播'];
+
+// the membership centre's gold card and its rights icons
+function vipSvg(name: string): string | null {
+  if (name === 'vip-card-gold.svg') return svg(690, 300, '#f3d9a4', '');
+  const m = /^vip-right-(\d)\.svg$/.exec(name);
+  const glyph = m ? RIGHT_GLYPHS[Number(m[1]) - 1] : undefined;
+  if (!glyph) return null;
+  return svg(
+    80,
+    80,
+    '#3a3a3a',
+    `<text x="40" y="52" font-size="34" text-anchor="middle" fill="#f3d9a4">${glyph}</text>`,
   );
 }
 

@@ -31,7 +31,11 @@ export function seedMiniConfig(): ConfigItem[] {
     byType(135, { wechatLogin: true, qqLogin: false, appleLogin: false }),
     byType(136, { commentSwitch: 1 }),
     byType(141, { switch: 1 }),
-    byType(105, { pointSwitch: 1, pointName: '积分' }),
+    byType(105, {
+      pointSwitch: 1,
+      pointName: '积分',
+      rule: ['每日签到可得 10 积分', '完成课程学习可得 20 积分', '积分可在积分商城兑换商品和优惠券'],
+    }),
     byType(139, { switch: 0 }),
     byType(152, {}),
     byType(81, { state: 1, currency: '¥' }),

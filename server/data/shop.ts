@@ -2,6 +2,10 @@
 // point rules of a few products, orders and the demo provider's pay sessions. Amounts are
 // integer cents here; the routes send them as decimal texts, as the institution does.
 
+import { seedGoods, type DemoGoods } from './goods';
+
+export type { DemoGoods } from './goods';
+
 export interface DemoSku {
   id: number;
   alias: string;
@@ -9,15 +13,6 @@ export interface DemoSku {
   price: string;
   maxUsePoint?: number;
   limit?: number;
-}
-
-export interface DemoGoods {
-  id: number;
-  title: string;
-  price: string;
-  needDelivery: 0 | 1;
-  postageTempId: number;
-  skus: (DemoSku & { skuName: string })[];
 }
 
 export interface PointRule {
@@ -39,6 +34,10 @@ export interface DemoCoupon {
   /** kinds it applies to */
   kinds: string[];
   used: boolean;
+  /** the offered coupon it was taken, bought or exchanged from */
+  templateId?: number;
+  /** set by the back office: 2 locked in an unpaid order, 5 void */
+  state?: 2 | 5;
 }
 
 export interface PostageTemplateRecord {
@@ -107,19 +106,6 @@ export interface ShopData {
   payGifts: Record<string, { startTime: number; endTime: number; stock: number }>;
   /** gifts that come with a product, by "kind:id" */
   gifts: Record<string, Record<string, unknown>[]>;
-  /** coupons the institution sells for money; a paid order hands the buyer one */
-  couponsForSale: {
-    id: number;
-    name: string;
-    description: string;
-    price: string;
-    amount: string;
-    thresholdAmount: string;
-    kinds: string[];
-    /** days the bought coupon lasts */
-    days: number;
-  }[];
-  nextCouponId: number;
   /** study groups of products by "kind:id"; `code` is the group's code picture */
   studyGroups: Record<string, { title: string; content: string; code: string; showBeforeJoin: boolean }>;
 }
@@ -207,27 +193,7 @@ export function seedShop(now = Date.now()): ShopData {
         data: [{ regions: ['浙江省', '北京市'], first_postage: '6.00', increase_postage: '1.00' }],
       },
     ],
-    goods: [
-      {
-        id: 1,
-        title: '护眼学习台灯',
-        price: '129.00',
-        needDelivery: 0,
-        postageTempId: 3,
-        skus: [
-          { id: 101, skuName: '白色', alias: '白色', expiryDay: 0, price: '129.00', limit: 5 },
-          { id: 102, skuName: '黑色', alias: '黑色', expiryDay: 0, price: '139.00', limit: 5 },
-        ],
-      },
-      {
-        id: 2,
-        title: '错题打印本',
-        price: '39.90',
-        needDelivery: 0,
-        postageTempId: 2,
-        skus: [{ id: 201, skuName: '标准版', alias: '标准版', expiryDay: 0, price: '39.90' }],
-      },
-    ],
+    goods: seedGoods(now),
     gifts: {
       'course:13': [
         {
@@ -240,19 +206,6 @@ export function seedShop(now = Date.now()): ShopData {
         { title: '雅思口语话题手册', smallPicture: '/media/course-13.svg', remark: '随课寄送' },
       ],
     },
-    couponsForSale: [
-      {
-        id: 31,
-        name: '课程通用券 30 元',
-        description: '满 100 元可用，购买后 30 天内有效',
-        price: '9.90',
-        amount: '30.00',
-        thresholdAmount: '100.00',
-        kinds: ['course'],
-        days: 30,
-      },
-    ],
-    nextCouponId: 100,
     studyGroups: {
       'course:4': {
         title: '摄影构图学习群',

@@ -34,6 +34,11 @@ import { registerQuestionCommentRoutes } from './questionComments';
 import { registerPurchaseStepRoutes } from './purchaseSteps';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 import { registerAftersaleRoutes } from './aftersale';
+import { registerVipRoutes } from './vip';
+import { registerWalletRoutes } from './wallet';
+import { registerStudyCardRoutes } from './studyCard';
+import { registerPointRoutes } from './points';
+import { registerCouponRoutes } from './coupons';
 
 export type RouteModule = (router: Router) => void;
 
@@ -59,6 +64,7 @@ export const apiRoutes: readonly RouteModule[] = [
   registerQbankShopRoutes,
   registerQbankChapterRoutes,
   registerShopRoutes,
+  registerCouponRoutes,
   registerPaperRoutes,
   registerLeaderboardRoutes,
   registerNoteRoutes,
@@ -76,4 +82,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerTeacherRoutes,
   registerFilepacketRoutes,
   registerWordRoutes,
+  registerVipRoutes,
+  registerWalletRoutes,
+  registerStudyCardRoutes,
+  registerPointRoutes,
 ];

@@ -6,6 +6,7 @@ import type { DemoData } from '../data';
 import { ORDER_CLOSE_MS, type OrderDetails } from '../data/orders';
 import type { DemoOrder } from '../data/shop';
 import { toCentsText } from '../shop/price';
+import { memberOrderTitle } from '../shop/membership';
 
 // The learner's order records: list, one order, cancel. Paying stays with routes/shop.ts; a
 // cancel only closes an unpaid order, and a repeat of it changes nothing.
@@ -17,9 +18,10 @@ const TYPES = ['', '1', '2', '3', 'afterSale'] as const;
 export function detailsOf(data: DemoData, o: DemoOrder): OrderDetails {
   let d = data.orders.details.get(o.tradeNum);
   if (!d) {
-    const course = data.courses.find((c) => c.id === o.productId);
+    const member = memberOrderTitle(data, o.productType, o.productId);
+    const course = member === null ? data.courses.find((c) => c.id === o.productId) : undefined;
     const goods = data.shop.goods.find((g) => g.id === o.productId);
-    const title = o.productType === 'goods' ? goods?.title : course?.title;
+    const title = member ?? (o.productType === 'goods' ? goods?.title : course?.title);
     d = {
       id: data.orders.nextId++,
       goodsData: {

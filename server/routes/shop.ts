@@ -7,6 +7,7 @@ import type { DemoData } from '../data';
 import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
 import { joinPacketGroup } from './filepacket';
+import { checkCouponOrder, couponProduct, grantCoupon, heldState } from './coupons';
 import {
   activeTimeDiscount,
   pointRuleOf,
@@ -15,6 +16,7 @@ import {
   timeDiscountIdOf,
   toCentsText,
 } from '../shop/price';
+import { checkPayType, creditPaidOrder } from '../shop/membership';
 
 // Checkout loads, orders and their payment. Only the provider's confirmation (routes/demoPay.ts)
 // or a settlement that needs no provider (points, wallet, 0) marks an order paid.
@@ -32,6 +34,7 @@ const KINDS = [
   'vip',
   'group',
   'wallet',
+  'recharge',
 ] as const;
 
 function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, seckillId: number) {
@@ -121,10 +124,9 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
     };
   }
   if (kind === 'coupon') {
-    const sale = data.shop.couponsForSale.find((c) => c.id === id);
-    if (!sale) throw new ApiError(40401, '商品不存在');
+    const product = couponProduct(data, id);
     return {
-      product: { id, title: sale.name, description: sale.description, price: sale.price },
+      product,
       skus: [],
       allowPayType: ['pay', 'wallet'],
       pluginArr: [],
@@ -204,6 +206,7 @@ export function findOrder(data: DemoData, tradeNum: string, userId?: number): De
 export function settle(data: DemoData, order: DemoOrder, payType: string): void {
   if (order.state === 2) return;
   if (order.state === 3) throw new ApiError(40405, '订单已关闭');
+  checkPayType(order, payType);
   const points = data.shop.points.get(order.userId) ?? 0;
   if (order.usePoint > points) throw new ApiError(40017, '积分不足');
   if (payType === 'wallet') {
@@ -233,21 +236,7 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
-  if (order.productType === 'coupon') {
-    const sale = data.shop.couponsForSale.find((c) => c.id === order.productId);
-    if (sale) {
-      data.shop.coupons.push({
-        id: data.shop.nextCouponId++,
-        userId: order.userId,
-        name: sale.name,
-        amount: sale.amount,
-        thresholdAmount: sale.thresholdAmount,
-        deadlineTime: Date.now() + sale.days * 86_400_000,
-        kinds: [...sale.kinds],
-        used: false,
-      });
-    }
-  }
+  if (order.productType === 'coupon') grantBought(data, order);
   if (order.productType === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === order.productId);
     if (bank && !bankOwned(bank, order.userId)) bank.owners[order.userId] = Date.now() + 365 * 86_400_000;
@@ -258,6 +247,19 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
       const received = (data.filepackets.received[order.userId] ??= []);
       if (!received.includes(order.productId)) received.unshift(order.productId);
     }
+  }
+  creditPaidOrder(data, order);
+}
+
+/** A bought coupon is handed over once paid; a limit reached meanwhile leaves it to the back office. */
+function grantBought(data: DemoData, order: DemoOrder): void {
+  const user = data.users.get(order.userId);
+  const t = data.coupons.templates.find((x) => x.id === order.productId);
+  if (!user || !t) return;
+  try {
+    grantCoupon(data, user, t);
+  } catch {
+    // paid but no longer grantable: the institution refunds by hand
   }
 }
 
@@ -322,9 +324,7 @@ export function registerShopRoutes(router: Router): void {
 
   router.get('/api/point', (req) => ({ point: req.state.data.shop.points.get(requireUser(req).id) ?? 0 }));
 
-  router.get('/api/wallet', (req) => ({
-    balance: toCentsText(req.state.data.shop.wallets.get(requireUser(req).id) ?? 0),
-  }));
+  // GET /api/wallet (balance and recharge packages) lives with the wallet: routes/wallet.ts
 
   router.get('/api/region/get_postage_temp', (req) => {
     requireUser(req);
@@ -340,7 +340,7 @@ export function registerShopRoutes(router: Router): void {
     read.id(req.input, 'productId');
     const price = scaled(read.text(req.input, 'price', { default: '0' }), 2) ?? 0;
     const rows = req.state.data.shop.coupons
-      .filter((c) => c.userId === user.id && !c.used && c.kinds.includes(kind))
+      .filter((c) => c.userId === user.id && heldState(c) === 1 && c.kinds.includes(kind))
       .map((c) => ({
         id: c.id,
         name: c.name,
@@ -375,6 +375,7 @@ export function registerShopRoutes(router: Router): void {
     const addressId = read.int(req.input, 'addressId', { default: 0, min: 0 });
     const shown = scaled(read.text(req.input, 'amount', { required: true, max: 20 }), 2);
     input.province = provinceOf(data, user.id, addressId);
+    if (productType === 'coupon') checkCouponOrder(data, user, input.productId);
     if (productType === 'goods' && !addressId) throw new ApiError(40408, '请填写收货地址');
     const quote = quoteOrder(data, user, input);
     if (shown !== quote.amount) throw new ApiError(40010, '价格已变动，请刷新');

@@ -2,6 +2,7 @@ import { ApiError } from '../http/envelope';
 import type { DemoData } from '../data';
 import type { DemoUser } from '../data/users';
 import type { DemoCoupon, PointRule } from '../data/shop';
+import { memberDiscount, memberOrderCents } from './membership';
 
 // The server's own price of an order, written apart from the app's pricing so that a fault in
 // the app shows up as a refused order ("价格已变动，请刷新") rather than a wrong charge.
@@ -82,11 +83,12 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
     };
   }
   if (input.productType === 'coupon') {
-    const sale = data.shop.couponsForSale.find((c) => c.id === input.productId);
-    if (!sale) throw new ApiError(40401, '商品不存在');
+    const t = data.coupons.templates.find((x) => x.id === input.productId);
+    const cents = t ? (scaled(t.buyPrice, 2) ?? 0) : 0;
+    if (cents <= 0) throw new ApiError(40454, '该优惠券不出售');
     // a coupon is not bought with another coupon
     if (input.couponIds.length) throw new ApiError(40015, '优惠券不可用');
-    return { unitCents: scaled(sale.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
+    return { unitCents: cents, perUnit: false, postageTempId: 0 };
   }
   if (input.productType === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === input.productId);
@@ -102,6 +104,8 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
       throw new ApiError(40020, '您已拥有该资料');
     return { unitCents: scaled(packet.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
   }
+  const member = memberOrderCents(data, input.productType, input.productId);
+  if (member !== null) return { unitCents: member, perUnit: false, postageTempId: 0 };
   throw new ApiError(40401, '商品不存在');
 }
 
@@ -148,7 +152,7 @@ export function quoteOrder(data: DemoData, user: DemoUser, input: OrderInput): Q
   if (reductions > 1 || (input.seckillId && reductions > 0)) throw new ApiError(40014, '优惠不能同时使用');
   if (input.vip) {
     if (input.productType === 'goods') throw new ApiError(40014, '该商品不参与会员折扣');
-    save = discountSaving(original, user.vip.discount);
+    save = discountSaving(original, memberDiscount(data, user));
   } else if (input.timeDiscountId) {
     const d = activeTimeDiscount(data, input.productType, input.productId);
     if (!d || input.timeDiscountId !== timeDiscountIdOf(input.productType, input.productId)) {

@@ -21,6 +21,8 @@ export const USER_ENTRIES: { study: UserEntry[]; money: UserEntry[]; cells: User
   ],
   cells: [
     { text: '会员中心', icon: 'vip-card-o', url: 'pages/user/vip' },
+    { text: '积分商城', icon: 'shop-o', url: 'pages/user/point/shop' },
+    { text: '使用学习卡', icon: 'idcard', url: 'pages/sale/key/use' },
     { text: '推广中心', icon: 'gift-o', url: 'pages/reseller/index' },
     { text: '我的打卡', icon: 'calendar-o', url: 'pages/user/camp' },
     { text: '收货地址', icon: 'location-o', url: 'pages/user/address/list' },
