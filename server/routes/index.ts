@@ -32,6 +32,8 @@ import { registerPurchaseStepRoutes } from './purchaseSteps';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 import { registerAftersaleRoutes } from './aftersale';
 import { registerCouponRoutes } from './coupons';
+import { registerGoodsRoutes } from './goods';
+import { registerCartRoutes } from './cart';
 
 export type RouteModule = (router: Router) => void;
 
@@ -56,6 +58,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerQbankRoutes,
   registerShopRoutes,
   registerCouponRoutes,
+  registerGoodsRoutes,
+  registerCartRoutes,
   registerPaperRoutes,
   registerLeaderboardRoutes,
   registerNoteRoutes,
