@@ -30,8 +30,6 @@ function goodsSku(goods: DemoGoods, skuId: number): GoodsSku {
   return sku;
 }
 
-/** Most units of a SKU one row may hold: its limit (none: 999) and its stock. */
-export const rowMax = (sku: Pick<GoodsSku, 'limit' | 'stock'>) => Math.min(sku.limit || 999, sku.stock);
 
 function resolve(data: DemoData, row: Pick<CartRow, 'goodsType' | 'goodsId' | 'skuId'>): Resolved | null {
   if (row.goodsType === 'goods') {
