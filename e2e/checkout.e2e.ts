@@ -85,7 +85,7 @@ test.describe('points, postage and lost answers agree with the server', () => {
     await expect(buy.getByText('最高可使用250积分抵扣24.95')).toBeVisible();
     await buy.getByRole('button', { name: '使用', exact: true }).click();
     await expect(buy.getByText('积分抵24.95')).toBeVisible();
-    await expect(shown(page, '[data-test="pay-amount"]')).toHaveText('实付金额：¥4.95');
+    await expect(shown(page, '[data-test="pay-amount"]')).toHaveText('实付：¥4.95+250积分');
     await shot('checkout-points');
     await buy.getByRole('button', { name: '确认开通' }).click();
     const provider = page.frameLocator('.wappay__frame');
@@ -99,7 +99,7 @@ test.describe('points, postage and lost answers agree with the server', () => {
   test('a points exchange at 0 settles without a provider', async ({ page, api }) => {
     await page.goto('/pages/buy/index?type=course&id=12');
     const buy = shown(page, '.qz-buy');
-    await expect(shown(page, '[data-test="pay-amount"]')).toHaveText('实付金额：¥0.00');
+    await expect(shown(page, '[data-test="pay-amount"]')).toHaveText('所需积分：1990积分');
     await buy.getByRole('button', { name: '确认兑换' }).click();
     await expect(shown(page, '[data-test="pay-result"]')).toBeVisible();
     const after = await api<Orders & { points: Record<string, number> }>('/__test/orders');

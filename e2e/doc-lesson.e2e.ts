@@ -1,4 +1,4 @@
-import { expect, LEARNER_USER, test, toast } from './fixtures';
+import { expect, LEARNER_USER, shown, test, toast } from './fixtures';
 
 const DOC = '[data-route="pages/course/doc"]';
 
@@ -34,7 +34,8 @@ test.describe('document lesson', () => {
     const join = page.locator(`${DOC} [data-test="doc-join"]`);
     await expect(join).toHaveText('¥199.00开通课程');
     await join.click();
-    await expect(toast(page, '该功能即将开放')).toBeVisible();
+    await expect(page).toHaveURL(/pages\/buy\/index\?type=course&id=\d+/);
+    await expect(shown(page, '.qz-buy [data-test="pay-amount"]')).toBeVisible();
     expect(await requests('/api/course/join')).toHaveLength(0);
   });
 

@@ -80,13 +80,18 @@ test.describe('file packet group buy', () => {
     await shot('joinbuy-new');
 
     await frame.getByRole('button', { name: '我要开团' }).dblclick();
-    await expect(toast(page, '该功能即将开放')).toBeVisible();
+    // the group's order is paid like any other, at the demo provider
+    const provider = page.frameLocator('.wappay__frame');
+    await expect(provider.getByText('¥9.90')).toBeVisible();
     const orders = (await requests('/api/filepacket/joinbuy')).filter((r) => r.method === 'POST');
     expect(new Set(orders.map((r) => r.headers['idempotency-key'])).size, 'one order').toBe(1);
-    // the demo has no payment: its test endpoint pays the order the page was given
-    const { joinbuyId } = await api<{ joinbuyId: number }>('/__test/filepacket/pay', { body: {} });
-    await page.reload();
+    await provider.getByRole('button', { name: '确认支付' }).click();
     await expect(frame.getByTestId('seat')).toHaveCount(3);
+    const { orders: paid } = await api<{ orders: { tradeNum: string; state: number }[] }>('/__test/orders');
+    expect(paid.map((o) => o.state)).toEqual([2]);
+    const { joinbuyId } = await api<{ joinbuyId: number }>('/__test/filepacket/pay', {
+      body: { sn: paid[0]!.tradeNum },
+    });
     await expect(frame.getByText('还剩2人即可开启资料包')).toBeVisible();
     await expect(frame.getByRole('button', { name: '邀请微信群好友一起领取' })).toBeVisible();
     await expect(frame.locator('.join__notice')).toContainText('开团后 24 小时内凑齐 3 人即可领取。');

@@ -47,6 +47,8 @@ export interface DemoPacketOrder {
   /** absent: the order opens a group */
   joinbuyId?: number;
   paid: boolean;
+  /** the group the paid order joined or opened */
+  groupId?: number;
 }
 
 export interface FilepacketData {

@@ -108,6 +108,8 @@ export interface ShopData {
   payGifts: Record<string, { startTime: number; endTime: number; stock: number }>;
   /** gifts that come with a product, by "kind:id" */
   gifts: Record<string, Record<string, unknown>[]>;
+  /** study groups of products by "kind:id"; `code` is the group's code picture */
+  studyGroups: Record<string, { title: string; content: string; code: string; showBeforeJoin: boolean }>;
 }
 
 export interface BeforePurchase {
@@ -119,6 +121,16 @@ export interface BeforePurchase {
 }
 
 const DAY = 86_400_000;
+
+// a stand-in for a group's code picture
+const STUDY_GROUP_CODE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 21 21" shape-rendering="crispEdges">' +
+      '<rect width="21" height="21" fill="#fff"/><path d="M1 1h7v7H1zM13 1h7v7h-7zM1 13h7v7H1z" fill="#000"/>' +
+      '<path d="M3 3h3v3H3zM15 3h3v3h-3zM3 15h3v3H3z" fill="#fff"/>' +
+      '<path d="M10 2h2v2h-2zM10 6h1v3h-1zM9 10h3v1H9zM13 10h2v2h-2zM16 13h3v2h-3zM10 13h2v4h-2zM13 17h4v2h-4z" fill="#000"/></svg>',
+  );
 const LEARNER = 10001;
 
 export function seedShop(now = Date.now()): ShopData {
@@ -195,6 +207,20 @@ export function seedShop(now = Date.now()): ShopData {
         },
         { title: '雅思口语话题手册', smallPicture: '/media/course-13.svg', remark: '随课寄送' },
       ],
+    },
+    studyGroups: {
+      'course:4': {
+        title: '摄影构图学习群',
+        content: '扫码加入，和同学一起交作业、听点评。',
+        code: STUDY_GROUP_CODE,
+        showBeforeJoin: false,
+      },
+      'course:13': {
+        title: '课程学习群',
+        content: '入群领取课程资料。',
+        code: STUDY_GROUP_CODE,
+        showBeforeJoin: false,
+      },
     },
     payGifts: { 'course:13': { startTime: now - DAY, endTime: now + 30 * DAY, stock: 20 } },
     // a paid course that asks an agreement and a required form before purchase

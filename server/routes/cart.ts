@@ -30,7 +30,6 @@ function goodsSku(goods: DemoGoods, skuId: number): GoodsSku {
   return sku;
 }
 
-
 function resolve(data: DemoData, row: Pick<CartRow, 'goodsType' | 'goodsId' | 'skuId'>): Resolved | null {
   if (row.goodsType === 'goods') {
     const goods = data.shop.goods.find((g) => g.id === row.goodsId);

@@ -132,6 +132,20 @@ export function registerDemoPayTestRoutes(router: Router): void {
     state.data.shop.hooks.dropAfter[path] = Number.isInteger(body.times) ? Number(body.times) : 1;
     return { ok: true };
   });
+  // the institution changes a SKU's price while a learner is in the checkout
+  router.post('/__test/shop/price', ({ state, body }) => {
+    const price = typeof body.price === 'string' && /^\d+\.\d{2}$/.test(body.price) ? body.price : '';
+    if (!price) throw new ApiError(400, 'price must be a decimal text with two places', 400);
+    const skuId = Number(body.skuId);
+    const shop = state.data.shop;
+    const sku =
+      Object.values(shop.courseSkus)
+        .flat()
+        .find((s) => s.id === skuId) ?? shop.goods.flatMap((g) => g.skus).find((s) => s.id === skuId);
+    if (!sku) throw new ApiError(404, 'no such sku', 404);
+    sku.price = price;
+    return { ok: true };
+  });
   router.get('/__test/orders', ({ state }) => ({
     // the orders made since the reset, without the seeded history
     orders: state.data.shop.orders

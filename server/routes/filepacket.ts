@@ -6,6 +6,9 @@ import { optionalUser, requireUser } from '../tokens';
 import type { DemoData } from '../data/index';
 import type { DemoFilepacket, DemoGroup, ReceiveWay } from '../data/filepackets';
 import type { DemoUser } from '../data/users';
+import { scaled } from '../shop/price';
+
+const toCents = (text: string) => scaled(text, 2) ?? 0;
 
 const PAGING = { pageSize: 10, maxPageSize: 50 };
 const HOUR = 3_600_000;
@@ -185,8 +188,53 @@ export function registerFilepacketRoutes(router: Router): void {
     }
     const sn = `FP${Date.now()}${data.filepackets.nextId++}`;
     data.filepackets.orders.push({ sn, userId: user.id, filepacketId: p.id, joinbuyId, paid: false });
+    // paid like any order, through the payment routes; paying it joins the group
+    data.shop.orders.push({
+      tradeNum: sn,
+      userId: user.id,
+      productType: 'filepacket',
+      productId: p.id,
+      skuId: 0,
+      buyCount: 1,
+      amount: toCents(p.joinbuy!.price),
+      usePoint: 0,
+      couponIds: [],
+      addressId: 0,
+      state: 1,
+      payType: '',
+      createdAt: Date.now(),
+      adminMark: '',
+      charges: 0,
+    });
     return { sn };
   });
+}
+
+/**
+ * A paid group-buy order of a packet: the buyer joins the group it named, or opens one. Once per
+ * order; answers the group's id (0 when the order is not a packet group order).
+ */
+export function joinPacketGroup(all: DemoData, sn: string): number {
+  const data = all.filepackets;
+  const order = data.orders.find((o) => o.sn === sn);
+  if (!order) return 0;
+  if (order.paid && order.groupId) return order.groupId;
+  order.paid = true;
+  const p = findPacket(all, order.filepacketId);
+  let group = order.joinbuyId ? data.groups.find((g) => g.id === order.joinbuyId) : undefined;
+  if (group) {
+    if (!group.members.includes(order.userId)) group.members.push(order.userId);
+  } else {
+    group = {
+      id: data.nextId++,
+      filepacketId: p.id,
+      members: [order.userId],
+      expiryEndTime: Date.now() + (p.joinbuy?.expiryTime ?? 24) * HOUR,
+    };
+    data.groups.push(group);
+  }
+  order.groupId = group.id;
+  return group.id;
 }
 
 /** Test endpoints: pay a packet order (no payment exists in the demo), fill or end a group. */
@@ -197,20 +245,9 @@ export function registerFilepacketTestRoutes(router: Router): void {
     const sn = read.text(body, 'sn');
     const order = sn ? data.orders.find((o) => o.sn === sn) : data.orders.filter((o) => !o.paid).at(-1);
     if (!order) throw new ApiError(404, 'no such order');
-    order.paid = true;
-    const p = findPacket(state.data, order.filepacketId);
-    let group = order.joinbuyId ? data.groups.find((g) => g.id === order.joinbuyId) : undefined;
-    if (group) group.members.push(order.userId);
-    else {
-      group = {
-        id: data.nextId++,
-        filepacketId: p.id,
-        members: [order.userId],
-        expiryEndTime: Date.now() + (p.joinbuy?.expiryTime ?? 24) * HOUR,
-      };
-      data.groups.push(group);
-    }
-    return { ok: true, joinbuyId: group.id };
+    const shopOrder = state.data.shop.orders.find((o) => o.tradeNum === order.sn);
+    if (shopOrder) shopOrder.state = 2;
+    return { ok: true, joinbuyId: joinPacketGroup(state.data, order.sn) };
   });
 
   router.post('/__test/filepacket/group', ({ state, body }) => {

@@ -152,3 +152,62 @@ describe('orders', () => {
     expect(temp.data.data[0]?.first_postage).toBe('八元');
   });
 });
+
+describe('packets, banks and study groups', () => {
+  const payWallet = (tradeNum: string) =>
+    call<{ state: number }>('/api/orders/pay', { tradeNum, payType: 'wallet' }, `pay-${tradeNum}`);
+
+  it('a packet sold outright is the buyer’s once paid, and cannot be bought twice', async () => {
+    const info = await call<{ skus: { id: number }[] }>('/api/buy/product_info?type=filepacket&id=6');
+    expect(info.errno).toBe(0);
+    const made = await create({
+      productType: 'filepacket',
+      productId: 6,
+      skuId: info.data.skus[0]!.id,
+      amount: '19.90',
+    });
+    expect((await payWallet(made.data.tradeNum)).data.state).toBe(2);
+    const packet = await call<{ isHave: number }>('/api/filepacket?id=6');
+    expect(packet.data.isHave).toBe(1);
+    expect(
+      (await create({ productType: 'filepacket', productId: 6, skuId: 600, amount: '19.90' })).errmsg,
+    ).toBe('您已拥有该资料');
+    // a packet that is not for sale is not in the checkout at all
+    expect((await call('/api/buy/product_info?type=filepacket&id=1')).errno).toBe(40401);
+  });
+
+  it('a group order of a packet is paid through the payment routes and joins its group once', async () => {
+    const { data } = await call<{ sn: string }>('/api/filepacket/joinbuy', { filepacketId: 4 }, 'open-group');
+    await payWallet(data.sn);
+    await payWallet(data.sn);
+    const group = await call<{ joinbuyMember: unknown[]; joinState: number }>(
+      '/api/filepacket/joinbuy?filepacketId=4',
+    );
+    expect(group.data.joinbuyMember).toHaveLength(1);
+    expect(group.data.joinState).toBe(1);
+    expect((await orders()).orders).toEqual([expect.objectContaining({ state: 2, charges: 1 })]);
+  });
+
+  it('a bank bought through the checkout is authorized', async () => {
+    const before = await call<{ product: { isAuthorized: number } }>(
+      '/api/buy/product_info?type=questions&id=2',
+    );
+    expect(before.data.product.isAuthorized).toBe(0);
+    const made = await create({ productType: 'questions', productId: 2, skuId: 200, amount: '49.00' });
+    await payWallet(made.data.tradeNum);
+    const after = await call<{ product: { isAuthorized: number } }>(
+      '/api/buy/product_info?type=questions&id=2',
+    );
+    expect(after.data.product.isAuthorized).toBe(1);
+  });
+
+  it('a study group’s code goes only to those who own the product', async () => {
+    const ask = () => call<{ code: string } | null>('/api/v1/goods/study_group?goodsId=4&goodsType=course');
+    expect((await ask()).errno).toBe(40301);
+    const made = await create();
+    await payWallet(made.data.tradeNum);
+    expect((await ask()).data?.code).toMatch(/^data:image\/svg\+xml/);
+    const none = await call('/api/v1/goods/study_group?goodsId=9&goodsType=course');
+    expect(none).toMatchObject({ errno: 0, data: null });
+  });
+});

@@ -6,6 +6,7 @@ import { requireUser } from '../tokens';
 import type { DemoData } from '../data';
 import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
+import { joinPacketGroup } from './filepacket';
 import { checkCouponOrder, couponProduct, grantCoupon, heldState } from './coupons';
 import { cartLines, cartQuote, settleGoods } from './cart';
 import {
@@ -128,6 +129,52 @@ function productInfo(
       payGift: false,
     };
   }
+  if (kind === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === id);
+    if (!bank) throw new ApiError(40401, '商品不存在');
+    const parent = data.qbank.banks.find((b) => b.id === bank.parentId);
+    return {
+      product: {
+        id,
+        title: bank.title,
+        description: '',
+        thumb: '',
+        price: bank.price,
+        isAuthorized: bankOwned(bank, user.id) ? 1 : 0,
+        pId: parent?.id ?? 0,
+        pTitle: parent?.title ?? '',
+        ...rule,
+      },
+      skus: [{ id: id * 100, alias: '', expiryDay: 365, price: bank.price }],
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+      payGift: false,
+    };
+  }
+  if (kind === 'filepacket') {
+    const packet = data.filepackets.packets.find((p) => p.id === id);
+    // only a packet sold for money goes through the checkout
+    if (!packet || !packet.receiveFWayArr.includes('buy')) throw new ApiError(40401, '商品不存在');
+    return {
+      product: {
+        id,
+        title: packet.title,
+        description: `${packet.ext ? packet.ext.toUpperCase() + ' · ' : ''}${packet.fileSize}`,
+        thumb: packet.imgs[0] ?? '',
+        price: packet.price,
+        marketStrategy: { gift: [] },
+        ...rule,
+      },
+      skus: [{ id: id * 100, alias: '', expiryDay: 0, learnDeadline: 0, price: packet.price }],
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+      payGift: false,
+    };
+  }
   if (kind === 'cart') {
     const productList = cartLines(data, user, resourceId);
     if (!productList.length) throw new ApiError(40464, '请选择要结算的商品');
@@ -199,6 +246,17 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
+  if (order.productType === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === order.productId);
+    if (bank && !bankOwned(bank, order.userId)) bank.owners[order.userId] = Date.now() + 365 * 86_400_000;
+  }
+  if (order.productType === 'filepacket') {
+    // a group-buy order joins its group; a packet bought outright is the buyer's at once
+    if (!joinPacketGroup(data, order.tradeNum)) {
+      const received = (data.filepackets.received[order.userId] ??= []);
+      if (!received.includes(order.productId)) received.unshift(order.productId);
+    }
+  }
   if (order.productType === 'coupon') grantBought(data, order);
   settleGoods(data, order);
 }
@@ -216,6 +274,19 @@ function grantBought(data: DemoData, order: DemoOrder): void {
 }
 
 const PAY_GIFT_DELAY_MS = 500;
+
+/** `owners` keeps an expiry in ms, 0 for never. */
+const bankOwned = (bank: { owners: Record<number, number> }, userId: number) => {
+  const until = bank.owners[userId];
+  return until !== undefined && (until === 0 || until > Date.now());
+};
+
+function ownsProduct(data: DemoData, userId: number, kind: string, id: number): boolean {
+  if (kind === 'course') return data.courses.find((c) => c.id === id)?.owners[userId] !== undefined;
+  if (kind === 'resource') return data.myProducts.classOwners[id]?.[userId] !== undefined;
+  if (kind === 'filepacket') return (data.filepackets.received[userId] ?? []).includes(id);
+  return false;
+}
 
 /** Test hook: the answer of this path is lost after the server acted. */
 function dropIfAsked(req: ApiRequest): void {
@@ -250,6 +321,20 @@ export function registerShopRoutes(router: Router): void {
         min: 0,
       }),
     );
+  });
+
+  // the study group of a product: its code goes to those who own it, or to anyone when the
+  // institution shows it before joining
+  router.get('/api/v1/goods/study_group', (req) => {
+    const user = requireUser(req);
+    const kind = read.oneOf(req.input, 'goodsType', KINDS);
+    const id = read.id(req.input, 'goodsId');
+    const group = req.state.data.shop.studyGroups[`${kind}:${id}`];
+    if (!group) return null;
+    if (!group.showBeforeJoin && !ownsProduct(req.state.data, user.id, kind, id)) {
+      throw new ApiError(40301, '开通后才可以加群哦');
+    }
+    return { title: group.title, content: group.content, code: group.code };
   });
 
   router.get('/api/point', (req) => ({ point: req.state.data.shop.points.get(requireUser(req).id) ?? 0 }));

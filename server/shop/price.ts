@@ -55,7 +55,7 @@ interface Base {
 
 const DAY = 86_400_000;
 
-function baseOf(data: DemoData, input: OrderInput, user: DemoUser): Base {
+function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
   if (input.productType === 'course') {
     const course = data.courses.find((c) => c.id === input.productId);
     if (!course) throw new ApiError(40401, '商品不存在');
@@ -87,6 +87,20 @@ function baseOf(data: DemoData, input: OrderInput, user: DemoUser): Base {
       perUnit: true,
       postageTempId: goods.needDelivery === 0 ? goods.postageTempId : 0,
     };
+  }
+  if (input.productType === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === input.productId);
+    if (!bank) throw new ApiError(40401, '商品不存在');
+    if (input.skuId && input.skuId !== bank.id * 100) throw new ApiError(40402, '请选择规格');
+    return { unitCents: scaled(bank.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
+  }
+  if (input.productType === 'filepacket') {
+    const packet = data.filepackets.packets.find((p) => p.id === input.productId);
+    if (!packet || !packet.receiveFWayArr.includes('buy')) throw new ApiError(40401, '商品不存在');
+    if (input.skuId && input.skuId !== packet.id * 100) throw new ApiError(40402, '请选择规格');
+    if ((data.filepackets.received[user.id] ?? []).includes(packet.id))
+      throw new ApiError(40020, '您已拥有该资料');
+    return { unitCents: scaled(packet.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
   }
   if (input.productType === 'cart') {
     const quote = cartQuote(data, user, input.resourceId ?? 0, input.cartIds ?? []);
@@ -134,7 +148,7 @@ export function pointRuleOf(data: DemoData, kind: string, id: number): PointRule
 }
 
 export function quoteOrder(data: DemoData, user: DemoUser, input: OrderInput): Quote {
-  const base = baseOf(data, input, user);
+  const base = baseOf(data, user, input);
   const count = base.perUnit ? input.buyCount : 1;
   const original = base.unitCents * count;
 

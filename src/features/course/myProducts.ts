@@ -70,7 +70,7 @@ export function renewQuery(kind: MyProductKind, id: number) {
 }
 
 /** Kinds the checkout sells in this build; the rest keep the notice until their shop comes. */
-const CHECKOUT_KINDS = new Set(['course', 'resource']);
+const CHECKOUT_KINDS = new Set(['course', 'resource', 'filepacket']);
 
 export function openCheckout(query: Record<string, unknown>): void {
   if (CHECKOUT_KINDS.has(String(query.type))) void $api.openWin({ url: 'pages/buy/index', params: query });

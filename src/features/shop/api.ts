@@ -139,3 +139,29 @@ export async function getNeedInfoCollection(params: {
   });
   return { ...res, data: isRecord(res.data) ? (res.data as NeedInfoCollection) : null };
 }
+
+export interface StudyGroup {
+  title: string;
+  content: string;
+  /** the group's code picture */
+  code: string;
+}
+
+/** A product's study group; `null` data with errno 0 when it has none. */
+export async function getStudyGroup(
+  goodsId: number,
+  goodsType: string,
+): Promise<Envelope<StudyGroup | null>> {
+  const res = await $http({
+    url: '/api/v1/goods/study_group',
+    data: { goodsId, goodsType },
+    token: 1,
+    noErr: true,
+  });
+  const d = res.data;
+  const group =
+    res.errno === 0 && isRecord(d) && typeof d.code === 'string' && d.code
+      ? { title: String(d.title ?? ''), content: String(d.content ?? ''), code: d.code }
+      : null;
+  return { ...res, data: group };
+}

@@ -79,3 +79,19 @@ export function giftRoute(row: Pick<GiftRow, 'goodsId' | 'goodsType'>): Route | 
   const url = DETAIL_PAGES[row.goodsType];
   return url && row.goodsId ? { url, params: { id: row.goodsId } } : null;
 }
+
+/** A product's pay-gift activity as product pages carry it (ms times). */
+export interface PayGift {
+  startTime?: number | string;
+  endTime?: number | string;
+  stock?: number | string;
+  title?: unknown;
+  description?: unknown;
+}
+
+/** Where the pay gift stands at `now`: before, during (with stock), out of stock, or over. */
+export function payGiftPhase(gift: PayGift, now: number): 'early' | 'running' | 'ended' | 'out' {
+  if (now <= Number(gift.startTime)) return 'early';
+  if (!(now < Number(gift.endTime))) return 'ended';
+  return Number(gift.stock) > 0 ? 'running' : 'out';
+}

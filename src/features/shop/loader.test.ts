@@ -99,6 +99,39 @@ describe('checkout loads', () => {
     expect(postage(state)).toBeNull();
   });
 
+  it('a cart: each shipped line’s template once; a line not served makes the whole cart -1', async () => {
+    const asked: unknown[] = [];
+    const line = (id: number, temp: number) => ({
+      id,
+      goodsId: id,
+      goodsType: 'goods',
+      title: `g${id}`,
+      price: '10.00',
+      num: 1,
+      needDelivery: 0,
+      postageTempId: temp,
+    });
+    const { state, loader } = setup({
+      '/api/buy/product_info': () =>
+        json({ errno: 0, data: { ...PRODUCT, skus: [], productList: [line(1, 5), line(2, 5), line(3, 6)] } }),
+      '/api/address': () => json({ errno: 0, data: [{ addressId: 1, province: '浙江省', isDefault: true }] }),
+      '/api/region/get_postage_temp': (req) => {
+        asked.push(req.data?.temp_id);
+        const regions = req.data?.temp_id === 5 ? ['浙江省'] : ['北京市'];
+        return json({
+          errno: 0,
+          data: { data: [{ regions, first_postage: '6.00', increase_postage: '1' }] },
+        });
+      },
+    });
+    state.productType = 'cart';
+    await loader.getProduct();
+    expect(asked.sort()).toEqual([5, 6]);
+    expect(postage(state)).toBe(-1);
+    state.productList = state.productList.slice(0, 2);
+    expect(postage(state)).toBe(1200);
+  });
+
   it('coupon reloads: the newest answer wins over a slower older one', async () => {
     const held: { price: string; answer: (r: HttpResponse) => void }[] = [];
     const { state, loader } = setup({

@@ -82,6 +82,7 @@ export function createCheckoutLoader(state: CheckoutState, device: Device) {
       const loads: Promise<void>[] = [loader.getCoupons(), loader.getVipDiscount()];
       if (needAddress(state)) loads.push(loader.getUserAddressList());
       if (state.productType === 'goods' && state.product.postageTempId) loads.push(loader.getPostageTemp());
+      if (state.productType === 'cart') loads.push(loader.getCartPostageTemps());
       await Promise.all(loads);
       loader.settle();
     },
@@ -121,6 +122,19 @@ export function createCheckoutLoader(state: CheckoutState, device: Device) {
       const temp = await api.getPostageTemp(id);
       state.postageTemp = temp;
       state.postageFailed = temp === null;
+    },
+
+    /** The templates of a cart's shipped goods lines, each once, by template id (null: unknown). */
+    async getCartPostageTemps(): Promise<void> {
+      const ids = new Set<number>();
+      for (const line of state.productList) {
+        const id = Number(line.postageTempId);
+        if (line.goodsType === 'goods' && Number(line.needDelivery) === 0 && id > 0) ids.add(id);
+      }
+      const temps = await Promise.all(
+        [...ids].map(async (id) => [id, await api.getPostageTemp(id)] as const),
+      );
+      state.cartPostageTemp = Object.fromEntries(temps);
     },
 
     /** `getCoupons`: only the newest answer is applied. */

@@ -165,3 +165,28 @@ describe('payment success only on the server’s word', () => {
     expect(create?.data).not.toHaveProperty('usePoint');
   });
 });
+
+describe('an order left unpaid at the provider', () => {
+  it('is paid again by the same choices; other choices make a new order', async () => {
+    const s = server();
+    testPlatform().setHttp(s.handler);
+    const created = vi.fn();
+    const pay = createPayment(() => props, {
+      success: vi.fn(),
+      refresh: vi.fn(),
+      priceChanged: vi.fn(),
+      created,
+    });
+    testPlatform().payAnswers.push('cancelled', 'cancelled');
+    await settle(pay.open({ amount: 990 }));
+    await settle(pay.open({ amount: 990 }));
+    expect(s.count()).toBe(1);
+    expect(created).toHaveBeenCalledTimes(1);
+    const paid = testPlatform().requests.filter((r) => new URL(r.url).pathname === '/api/orders/pay');
+    expect(paid.map((r) => r.data?.tradeNum)).toEqual(['T1', 'T1']);
+
+    testPlatform().payAnswers.push('cancelled');
+    await settle(pay.open({ amount: 990, orderMark: '改了备注' }));
+    expect(s.count()).toBe(2);
+  });
+});

@@ -55,6 +55,8 @@ export interface PaymentEvents {
   refresh(tradeNum: string): void;
   /** the server priced the order otherwise: the host reloads its prices */
   priceChanged(): void;
+  /** the server has made the order (what the host kept for it may go) */
+  created?(tradeNum: string): void;
 }
 
 export const CHECKING_TEXT = '订单校验中...';
@@ -84,6 +86,8 @@ export function payWays(allowPayType: readonly string[] | undefined): string[] {
 
 export function createPayment(props: () => PaymentProps, events: PaymentEvents) {
   let busy = false;
+  // an order left unpaid (provider cancelled or failed) is paid again by the same choices
+  let unpaid: { choices: string; tradeNum: string } | null = null;
 
   async function chooseWay(ways: string[]): Promise<string | null> {
     if (ways.length <= 1) return ways[0] ?? null;
@@ -149,18 +153,30 @@ export function createPayment(props: () => PaymentProps, events: PaymentEvents) 
 
     let tradeNum = p.sn ?? '';
     if (!tradeNum) {
-      const created = await keyed((key) => createOrder(orderParams(p, options), key));
-      if (created.errno === PRICE_CHANGED) events.priceChanged();
-      const made = created.data as { tradeNum?: unknown } | null;
-      if (created.errno !== 0 || typeof made?.tradeNum !== 'string' || !made.tradeNum) return;
-      tradeNum = made.tradeNum;
+      const params = orderParams(p, options);
+      const choices = JSON.stringify(params);
+      if (unpaid?.choices === choices) tradeNum = unpaid.tradeNum;
+      else {
+        unpaid = null;
+        const created = await keyed((key) => createOrder(params, key));
+        if (created.errno === PRICE_CHANGED) events.priceChanged();
+        const made = created.data as { tradeNum?: unknown } | null;
+        if (created.errno !== 0 || typeof made?.tradeNum !== 'string' || !made.tradeNum) return;
+        tradeNum = made.tradeNum;
+        unpaid = { choices, tradeNum };
+        events.created?.(tradeNum);
+      }
     }
 
     const paid = await keyed((key) => payOrder({ tradeNum, payType: way }, key));
+    // refused (closed, changed): the next attempt makes a new order
+    if (paid.errno !== 0 && !isNetworkFailure(paid)) unpaid = null;
     if (paid.errno !== 0) {
       // the exchange may have been lost after the server acted: its order state decides
-      if (isNetworkFailure(paid) && (await confirm(tradeNum))) events.success({ tradeNum });
-      else if (isNetworkFailure(paid)) events.refresh(tradeNum);
+      if (isNetworkFailure(paid) && (await confirm(tradeNum))) {
+        unpaid = null;
+        events.success({ tradeNum });
+      } else if (isNetworkFailure(paid)) events.refresh(tradeNum);
       return;
     }
     const answer = (paid.data ?? {}) as { payUrl?: unknown };
@@ -170,6 +186,7 @@ export function createPayment(props: () => PaymentProps, events: PaymentEvents) 
         // the provider's word is not proof either way: one check, then the learner is told
         const res = await getOrder(tradeNum);
         if (res.errno === 0 && res.data?.state === 2) {
+          unpaid = null;
           events.success({ tradeNum });
           return;
         }
@@ -177,8 +194,10 @@ export function createPayment(props: () => PaymentProps, events: PaymentEvents) 
         return;
       }
     }
-    if (await confirm(tradeNum)) events.success({ tradeNum });
-    else events.refresh(tradeNum);
+    if (await confirm(tradeNum)) {
+      unpaid = null;
+      events.success({ tradeNum });
+    } else events.refresh(tradeNum);
   }
 
   return {

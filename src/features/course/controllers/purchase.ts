@@ -28,6 +28,8 @@ export const joinText = (course: Course) => (priced(course) ? '去开通' : '免
 export interface PurchaseScreen {
   openShareMenu(): void;
   shareLink(): string;
+  /** the shop's gift sheet or pay-gift sheet, drawn on first use */
+  openShopSheet?(name: 'giftList' | 'payGiftModal', record: object): Promise<void> | undefined;
 }
 
 export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
@@ -112,11 +114,15 @@ export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
       open('pages/buy/index', query);
     },
 
-    // the group-buy, price-cut and gift widgets come with the shop
+    // the group-buy and price-cut widgets come with the marketing pages
     goPinTuan: showPending,
     goKanjia: showPending,
-    openGiftList: showPending,
-    openPayGift: showPending,
+    openGiftList() {
+      void screen.openShopSheet?.('giftList', { list: page.giftList });
+    },
+    openPayGift() {
+      void screen.openShopSheet?.('payGiftModal', { gift: page.course.activity?.payGift ?? null });
+    },
 
     goSeckill(seckillId: number) {
       page.intercept({ methods: 'clickBottomButton', seckillId });

@@ -1,7 +1,6 @@
 import { newRequestKey } from '@/common/http';
 import { $api } from '@/common/js/api';
 import { formatCents, toCents } from '@/common/js/money';
-import { showPending } from '@/platform/page-kit';
 import { courseApi } from '../api';
 import { showLessonError } from './lessonPage';
 
@@ -174,9 +173,8 @@ export function createDocLesson(page: DocPageState, deps: DocLessonDeps) {
       }
     },
 
-    /** The checkout of the shop is not part of this build yet. */
     joinCourseByMoney(): void {
-      showPending();
+      void $api.openWin({ url: 'pages/buy/index', params: { type: 'course', id: page.courseId } });
     },
 
     goCourse,
