@@ -53,7 +53,65 @@ test.describe('goods', () => {
 
     const buy = shown(page, '.qz-buy');
     await expect(buy).toContainText('考研英语词汇手册');
-    await expect(shown(page, '[data-test="postage"]')).toBeVisible();
+    await expect(buy).toContainText('x2');
+    // 2 × 45.00, postage to 浙江省 6.00 for the first and 1.00 for the next
+    await expect(shown(page, '[data-test="pay-amount"]')).toContainText('¥97.00');
     await shot('cart-checkout');
+    await buy.getByRole('button', { name: /确认/ }).click();
+    await page.frameLocator('.wappay__frame').getByRole('button', { name: '确认支付' }).click();
+    await expect(shown(page, '[data-test="pay-result"]')).toContainText('订单已支付成功');
+    await page.goto('/pages/sale/cart');
+    await expect(
+      shown(page, '.cart').getByTestId('cart-row').filter({ hasText: '考研英语词汇手册' }),
+    ).toHaveCount(0);
+  });
+
+  test('cart: tick, select all, a refused quantity goes back, edit and delete', async ({
+    page,
+    api,
+    signIn,
+    shot,
+  }) => {
+    const token = await signIn();
+    for (const [goodsId, skuId] of [
+      [3, 303],
+      [1, 101],
+    ]) {
+      const res = await page.request.post('/api/cart/add', {
+        headers: { 'Idempotency-Key': `e2e-cart-${skuId}` },
+        data: { app: true, token, goodsType: 'goods', goodsId, skuId, num: 1 },
+      });
+      expect((await res.json()).errno).toBe(0);
+    }
+    await page.goto('/pages/sale/cart');
+    const cart = shown(page, '.cart');
+    const total = cart.getByTestId('cart-total');
+    await expect(total).toHaveText('合计:¥228.00');
+    await cart.getByRole('checkbox', { name: '全选' }).click();
+    await expect(total).toHaveText('合计:¥427.99');
+    await cart.getByRole('checkbox', { name: '取消' }).click();
+    await expect(total).toHaveText('合计:¥0.00');
+    await cart.getByRole('checkbox', { name: '选择考研英语词汇手册' }).click();
+    await expect(total).toHaveText('合计:¥99.00');
+
+    const row = cart.getByTestId('cart-row').filter({ hasText: '考研英语词汇手册' });
+    const plus = row.locator('[data-test="number-plus"]');
+    await plus.click();
+    await expect(total).toHaveText('合计:¥198.00');
+    // the server refuses the next change: the row shows 2 again
+    await api('/__test/faults', {
+      body: { path: '/api/cart/update', kind: 'error', errmsg: '库存不足', times: 1 },
+    });
+    await plus.click();
+    await expect(toast(page, '库存不足')).toBeVisible();
+    await expect(row.locator('[data-test="number-value"]')).toHaveValue('2');
+    await expect(total).toHaveText('合计:¥198.00');
+    await shot('cart-ticked');
+
+    await cart.getByRole('button', { name: '编辑商品' }).click();
+    await cart.getByRole('button', { name: '删除' }).click();
+    await shown(page, '.van-dialog__confirm').click();
+    await expect(cart.getByTestId('cart-row').filter({ hasText: '考研英语词汇手册' })).toHaveCount(0);
+    await expect(cart.getByTestId('cart-row')).toHaveCount(2);
   });
 });

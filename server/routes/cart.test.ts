@@ -91,12 +91,12 @@ describe('cart', () => {
     const ids = rows.filter((r) => r.checked && !r.invalid).map((r) => r.id);
     const info = await call<{ productList: { id: number }[] }>('/api/buy/product_info?type=cart');
     expect(info.data.productList.map((l) => l.id)).toEqual(ids);
-    // 2 × 99.00 + postage to 浙江省 on template 1: 0
+    // 2 × 99.00 + postage to 浙江省 on template 3: 6.00 for the first, 1.00 for the next
     const order = await call<{ tradeNum: string }>('/api/orders/create', {
       productType: 'cart',
       cartIds: ids,
       addressId: 1,
-      amount: '198.00',
+      amount: '205.00',
     });
     expect(order).toMatchObject({ errno: 0 });
     await call('/api/orders/pay', { tradeNum: order.data.tradeNum, payType: 'wallet' });

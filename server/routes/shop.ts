@@ -176,8 +176,8 @@ function productInfo(
     };
   }
   if (kind === 'cart') {
+    // after a cart order is paid its rows are gone: an empty cart, refused when ordered again
     const productList = cartLines(data, user, resourceId);
-    if (!productList.length) throw new ApiError(40464, '请选择要结算的商品');
     return {
       product: { id: 0, title: '购物车', thumb: '' },
       skus: [],

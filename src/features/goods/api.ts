@@ -90,8 +90,9 @@ export async function getPackage(resourceId: number): Promise<Envelope<PackageAn
   };
 }
 
+// the cart and the goods page tell the learner themselves (a toast), so no dialog as well
 function post(path: string, params: Record<string, unknown>, requestKey = newRequestKey()) {
-  return request({ path, method: 'POST', params, checkToken: true, requestKey });
+  return request({ path, method: 'POST', params, checkToken: true, requestKey, noErr: true });
 }
 
 export const addToCart = (p: { goodsType: string; goodsId: number; skuId: number; num: number }) =>
