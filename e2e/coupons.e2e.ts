@@ -61,4 +61,15 @@ test.describe('coupons to take', () => {
     await page.goto('/pages/user/coupon/list');
     await expect(shown(page, '.my-coupons').getByText('9.9 元购 30 元课程券')).toBeVisible();
   });
+
+  test('the landing page takes a free coupon and counts what is left', async ({ page, shot }) => {
+    await page.goto('/pages/sale/coupon?id=1');
+    const button = shown(page, '[data-testid="landing-button"]');
+    await expect(button).toHaveText('免费领取');
+    await expect(shown(page, '.coupon-landing')).toContainText('全场通用优惠券');
+    await button.click();
+    await expect(toast(page, '领取成功')).toBeVisible();
+    await expect(button).toHaveText('继续领取(2)');
+    await shot('coupon-landing-taken');
+  });
 });
