@@ -108,3 +108,56 @@ test('the course page’s pay-gift row opens the shop’s pay-gift sheet', async
   await expect(sheet).toContainText('活动进行中，支付即可获得赠品');
   await expect(sheet).toContainText('剩余名额20');
 });
+
+test('a coupon sold for money: bought at the provider, then among the learner’s coupons', async ({
+  page,
+  api,
+  signIn,
+  shot,
+}) => {
+  await signIn();
+  await page.goto('/pages/buy/index?type=coupon&id=31');
+  const buy = shown(page, '.qz-buy');
+  await expect(buy.locator('[data-test="product-block"]')).toContainText('购券信息');
+  await expect(buy.locator('[data-test="product-block"]')).toContainText('课程通用券 30 元');
+  await expect(shown(page, '[data-test="pay-amount"]')).toHaveText('实付金额：¥9.90');
+  await shot('checkout-flow-coupon');
+  await buy.getByRole('button', { name: '确认开通' }).click();
+  await provider(page).getByRole('button', { name: '确认支付' }).click();
+  const result = shown(page, '[data-test="pay-result"]');
+  await expect(result.getByRole('button', { name: '查看优惠券' })).toBeVisible();
+  expect((await api<Orders>('/__test/orders')).orders).toEqual([
+    expect.objectContaining({ state: 2, amount: 990, charges: 1 }),
+  ]);
+});
+
+test('goods: another SKU and count from the SKU sheet; the bar, the provider and the server agree', async ({
+  page,
+  api,
+  signIn,
+  shot,
+}) => {
+  await signIn();
+  await page.goto('/pages/buy/index?type=goods&id=1&sku=101');
+  const buy = shown(page, '.qz-buy');
+  const amount = shown(page, '[data-test="pay-amount"]');
+  await expect(amount).toHaveText(/实付金额/);
+  await buy.locator('[data-test="sku-line"]').click();
+  const sheet = shown(page, '[data-test="skus-new"]');
+  await sheet.getByRole('button', { name: '黑色' }).click();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await shot('checkout-flow-skus');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(buy.locator('[data-test="goods-price"]')).toContainText('x3');
+  await expect(buy.locator('[data-test="sku-line"]')).toContainText('黑色');
+  const shownAmount = (await amount.textContent())!.replace('实付金额：', '');
+  await buy.getByRole('button', { name: '确认支付' }).click();
+  await expect(provider(page).getByText(shownAmount)).toBeVisible();
+  await provider(page).getByRole('button', { name: '确认支付' }).click();
+  await expect(shown(page, '[data-test="pay-result"]')).toBeVisible();
+  const { orders } = await api<Orders>('/__test/orders');
+  expect(orders).toHaveLength(1);
+  const cents = orders[0]!.amount;
+  expect(`¥${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`).toBe(shownAmount);
+});

@@ -201,6 +201,15 @@ describe('packets, banks and study groups', () => {
     expect(after.data.product.isAuthorized).toBe(1);
   });
 
+  it('a coupon sold for money: paying hands the buyer the coupon, usable on a course', async () => {
+    const made = await create({ productType: 'coupon', productId: 31, skuId: 0, amount: '9.90' });
+    await payWallet(made.data.tradeNum);
+    const usable = await call<{ name: string; usable: number }[]>(
+      '/api/coupon/usable_list?productType=course&productId=4&price=199.99',
+    );
+    expect(usable.data.map((c) => c.name)).toContain('课程通用券 30 元');
+  });
+
   it('a study group’s code goes only to those who own the product', async () => {
     const ask = () => call<{ code: string } | null>('/api/v1/goods/study_group?goodsId=4&goodsType=course');
     expect((await ask()).errno).toBe(40301);

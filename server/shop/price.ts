@@ -88,6 +88,13 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
       postageTempId: goods.needDelivery === 0 ? goods.postageTempId : 0,
     };
   }
+  if (input.productType === 'coupon') {
+    const sale = data.shop.couponsForSale.find((c) => c.id === input.productId);
+    if (!sale) throw new ApiError(40401, '商品不存在');
+    // a coupon is not bought with another coupon
+    if (input.couponIds.length) throw new ApiError(40015, '优惠券不可用');
+    return { unitCents: scaled(sale.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
+  }
   if (input.productType === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === input.productId);
     if (!bank) throw new ApiError(40401, '商品不存在');

@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { json } from '@/platform/testing';
 import { testPlatform } from '@/platform/testing/setup';
 import type { HttpRequest } from '@/platform';
 import { setHost } from '@/common/js/host';
 import { TOKEN_KEY } from '@/common/js/sessionToken';
-import { PENDING_TEXT } from '@/platform/page-kit/kit';
+import { $api } from '@/common/js/api';
 import { createDocLesson, docPageState, docShareInfo, joinButtonText } from './docLesson';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -124,10 +124,12 @@ describe('joining', () => {
     const { page, ctl } = setup({ lesson: [PREVIEW], price: '99.00' });
     page.courseId = 5;
     page.isPreview = true;
+    const openWin = vi.spyOn($api, 'openWin').mockResolvedValue(undefined as never);
     await ctl.joinCourse();
     expect(calls('/api/course')).toHaveLength(1);
     expect(calls('/api/course/join')).toHaveLength(0);
-    expect(testPlatform().notices.some((n) => n.text === PENDING_TEXT)).toBe(true);
+    expect(openWin).toHaveBeenCalledWith({ url: 'pages/buy/index', params: { type: 'course', id: 5 } });
+    openWin.mockRestore();
   });
 
   it('a price that cannot be fetched never tries a free enrolment', async () => {

@@ -59,6 +59,7 @@ describe('the study-group card', () => {
       { errno: 500, errmsg: '500-fail' },
       '学习群没有加载出来',
     ],
+    ['a refusal: the server’s reason', { errno: 40301, errmsg: '开通后才可以加群哦' }, '开通后才可以加群哦'],
   ])('%s', async (_, answer, shows) => {
     const asked = serve(answer);
     const w = mountWithApp(AddGroup, { props: { goodsId: 4, goodsType: 'course' } });

@@ -244,3 +244,26 @@ describe('the order remark is kept on the device until the order is made', () =>
     expect(after.find<HTMLTextAreaElement>('[data-test="order-mark"]').element.value).toBe('');
   });
 });
+
+describe('a checkout opened on an order number', () => {
+  it('loads no product; unpaid says so and asks again; paid shows the result', async () => {
+    let state = 1;
+    testPlatform().setHttp((req) =>
+      new URL(req.url).pathname === '/api/orders'
+        ? json({ errno: 0, data: { tradeNum: req.data?.tradeNum, state, amount: '9.90' } })
+        : json({ errno: 0, data: {} }),
+    );
+    const w = mountWithApp(QzBuy);
+    await (w.vm as unknown as { _onLoad(o: object): Promise<void> })._onLoad({ sn: 'D1' });
+    await flushPromises();
+    expect(w.text()).toContain('订单尚未支付成功');
+    state = 2;
+    await w.find('.qz-load-state button').trigger('click');
+    await flushPromises();
+    expect(text(w, 'pay-result')).toContain('订单已支付成功');
+    const paths = testPlatform().requests.map((r) => new URL(r.url).pathname);
+    expect(paths).not.toContain('/api/buy/product_info');
+    expect(paths).not.toContain('/api/point');
+    w.unmount();
+  });
+});
