@@ -108,19 +108,6 @@ export interface ShopData {
   payGifts: Record<string, { startTime: number; endTime: number; stock: number }>;
   /** gifts that come with a product, by "kind:id" */
   gifts: Record<string, Record<string, unknown>[]>;
-  /** coupons the institution sells for money; a paid order hands the buyer one */
-  couponsForSale: {
-    id: number;
-    name: string;
-    description: string;
-    price: string;
-    amount: string;
-    thresholdAmount: string;
-    kinds: string[];
-    /** days the bought coupon lasts */
-    days: number;
-  }[];
-  nextCouponId: number;
   /** study groups of products by "kind:id"; `code` is the group's code picture */
   studyGroups: Record<string, { title: string; content: string; code: string; showBeforeJoin: boolean }>;
 }
@@ -221,19 +208,6 @@ export function seedShop(now = Date.now()): ShopData {
         { title: '雅思口语话题手册', smallPicture: '/media/course-13.svg', remark: '随课寄送' },
       ],
     },
-    couponsForSale: [
-      {
-        id: 31,
-        name: '课程通用券 30 元',
-        description: '满 100 元可用，购买后 30 天内有效',
-        price: '9.90',
-        amount: '30.00',
-        thresholdAmount: '100.00',
-        kinds: ['course'],
-        days: 30,
-      },
-    ],
-    nextCouponId: 100,
     studyGroups: {
       'course:4': {
         title: '摄影构图学习群',

@@ -129,19 +129,6 @@ function productInfo(
       payGift: false,
     };
   }
-  if (kind === 'coupon') {
-    const sale = data.shop.couponsForSale.find((c) => c.id === id);
-    if (!sale) throw new ApiError(40401, '商品不存在');
-    return {
-      product: { id, title: sale.name, description: sale.description, price: sale.price },
-      skus: [],
-      allowPayType: ['pay', 'wallet'],
-      pluginArr: [],
-      activity: [],
-      seckill: null,
-      payGift: false,
-    };
-  }
   if (kind === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === id);
     if (!bank) throw new ApiError(40401, '商品不存在');
@@ -258,21 +245,6 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
   if (order.productType === 'resource') {
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
-  }
-  if (order.productType === 'coupon') {
-    const sale = data.shop.couponsForSale.find((c) => c.id === order.productId);
-    if (sale) {
-      data.shop.coupons.push({
-        id: data.shop.nextCouponId++,
-        userId: order.userId,
-        name: sale.name,
-        amount: sale.amount,
-        thresholdAmount: sale.thresholdAmount,
-        deadlineTime: Date.now() + sale.days * 86_400_000,
-        kinds: [...sale.kinds],
-        used: false,
-      });
-    }
   }
   if (order.productType === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === order.productId);

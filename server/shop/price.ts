@@ -88,13 +88,6 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
       postageTempId: goods.needDelivery === 0 ? goods.postageTempId : 0,
     };
   }
-  if (input.productType === 'coupon') {
-    const sale = data.shop.couponsForSale.find((c) => c.id === input.productId);
-    if (!sale) throw new ApiError(40401, '商品不存在');
-    // a coupon is not bought with another coupon
-    if (input.couponIds.length) throw new ApiError(40015, '优惠券不可用');
-    return { unitCents: scaled(sale.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
-  }
   if (input.productType === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === input.productId);
     if (!bank) throw new ApiError(40401, '商品不存在');
@@ -117,6 +110,8 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
     const t = data.coupons.templates.find((x) => x.id === input.productId);
     const cents = t ? (scaled(t.buyPrice, 2) ?? 0) : 0;
     if (cents <= 0) throw new ApiError(40454, '该优惠券不出售');
+    // a coupon is not bought with another coupon
+    if (input.couponIds.length) throw new ApiError(40015, '优惠券不可用');
     return { unitCents: cents, perUnit: false, postageTempId: 0 };
   }
   throw new ApiError(40401, '商品不存在');
