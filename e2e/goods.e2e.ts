@@ -29,11 +29,18 @@ test.describe('goods', () => {
     await sheet.getByRole('button', { name: '套装（含练习册）' }).click();
     await expect(sheet.getByTestId('sku-confirm')).toHaveText('已售罄');
     await expect(sheet.getByTestId('sku-confirm')).toBeDisabled();
+    // 3 in stock, no limit: the stepper stops at 3
+    await sheet.getByRole('button', { name: '精装版' }).click();
+    const plus = sheet.locator('[data-test="number-plus"]');
+    const count = sheet.locator('[data-test="number-value"]');
+    await plus.click();
+    await plus.click();
+    await expect(count).toHaveValue('3');
+    await expect(plus).toBeDisabled();
+    // limited to 2: the count comes down with the SKU
     await sheet.getByRole('button', { name: '单册' }).click();
     await expect(sheet).toContainText('每人限购2件');
-    const plus = sheet.locator('[data-test="number-plus"]');
-    await plus.click();
-    await expect(sheet.locator('[data-test="number-value"]')).toHaveValue('2');
+    await expect(count).toHaveValue('2');
     await expect(plus).toBeDisabled();
     await shot('goods-sku-sheet');
     await sheet.getByTestId('sku-confirm').click();

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '@/types/records';
 import { checkedIds, createCart, cartState, isAll, totalPrice } from './cart';
+import { cardColumns, catalogueFilters, tapFilter } from './catalogue';
 import { couponChip, footerCase, goodsFlags, pointShow, skuButton, tuanPrice } from './detail';
 import { toCartRow, toGoods, type CartRow } from './models';
 import { clampCount, stepperBounds } from './stepper';
@@ -199,5 +200,19 @@ describe('goods page', () => {
     expect(skuButton(null, false)).toEqual({ text: '确定', disabled: true });
     expect(skuButton(sku, true)).toEqual({ text: '已售罄', disabled: true });
     expect(skuButton({ ...sku, stock: 2 }, true)).toEqual({ text: '加入购物车', disabled: false });
+  });
+});
+
+describe('catalogue filters', () => {
+  it('a second tap on 价格 turns its order; another item only becomes active', () => {
+    const filters = catalogueFilters();
+    expect(filters.map((f) => f.text)).toEqual(['综合', '销量', '价格', '新品']);
+    let active = tapFilter(filters, 0, 2);
+    expect([active, filters[2]!.orderType]).toEqual([2, 'asc']);
+    active = tapFilter(filters, active, 2);
+    expect(filters[2]!.orderType).toBe('desc');
+    active = tapFilter(filters, active, 1);
+    expect([active, filters[2]!.orderType]).toEqual([1, 'desc']);
+    expect([cardColumns(false), cardColumns(true)]).toEqual([2, 3]);
   });
 });
