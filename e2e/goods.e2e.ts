@@ -21,6 +21,9 @@ test.describe('goods', () => {
 
     const goods = shown(page, '.goods-page');
     await expect(goods.getByTestId('goods-price')).toContainText('¥45.00');
+    // the description is server markup: drawn, its script never run
+    await expect(goods.locator('.html-parse')).toContainText('词汇手册，考研必备。');
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
     await shot('goods-detail');
     await goods.getByRole('button', { name: '加入购物车' }).click();
     const sheet = page.locator('.sku-sheet').filter({ visible: true });

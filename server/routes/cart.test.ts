@@ -105,6 +105,20 @@ describe('cart', () => {
     expect(goods.data.skuList.find((s) => s.id === 303)!.stock).toBe(1);
   });
 
+  it('a goods order beyond the stock is refused', async () => {
+    const order = (skuId: number, buyCount: number) =>
+      call('/api/orders/create', {
+        productType: 'goods',
+        productId: 3,
+        skuId,
+        buyCount,
+        addressId: 1,
+        amount: '1.00',
+      });
+    expect((await order(302, 1)).errmsg).toBe('该规格已售罄');
+    expect((await order(303, 4)).errmsg).toBe('库存不足');
+  });
+
   it('a class package lists its products and coupons', async () => {
     const res = await call<{ products: Row[]; coupons: { id: number; isHave: number }[] }>(
       '/api/cart/package?resourceId=1',
