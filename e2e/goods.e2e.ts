@@ -1,4 +1,20 @@
-import { expect, shown, test, toast } from './fixtures';
+import { expect, LEARNER, shown, test, toast } from './fixtures';
+
+test('a visitor sees the goods and signs in before buying; then the cart shows', async ({ page }) => {
+  await page.goto('/pages/shop/product/index?id=1');
+  const goods = shown(page, '.goods-page');
+  await expect(goods.getByTestId('goods-price')).toContainText('¥129.00');
+  await expect(goods.getByRole('button', { name: '加入购物车' })).toHaveCount(0);
+  await goods.getByRole('button', { name: '立即购买' }).click();
+  const popup = shown(page, '[data-testid="qz-login"]');
+  await expect(popup).toBeVisible();
+  await popup.locator('[data-field="username"]').fill(LEARNER.phone);
+  await popup.locator('[data-field="password"]').fill('lintora2027');
+  await popup.locator('[data-field="consent"]').click();
+  await popup.locator('[data-action="login"]').click();
+  await expect(popup).toBeHidden();
+  await expect(goods.getByRole('button', { name: '加入购物车' })).toBeVisible();
+});
 
 test.describe('goods', () => {
   test.beforeEach(async ({ signIn }) => {
