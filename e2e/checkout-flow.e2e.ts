@@ -118,10 +118,10 @@ test('a coupon sold for money: bought at the provider, then among the learner’
   shot,
 }) => {
   await signIn();
-  await page.goto('/pages/buy/index?type=coupon&id=5');
+  await page.goto('/pages/buy/index?type=coupon&id=31');
   const buy = shown(page, '.qz-buy');
   await expect(buy.locator('[data-test="product-block"]')).toContainText('购券信息');
-  await expect(buy.locator('[data-test="product-block"]')).toContainText('9.9 元购 30 元课程券');
+  await expect(buy.locator('[data-test="product-block"]')).toContainText('课程通用券 30 元');
   await expect(shown(page, '[data-test="pay-amount"]')).toHaveText('实付金额：¥9.90');
   await shot('checkout-flow-coupon');
   await buy.getByRole('button', { name: '确认开通' }).click();

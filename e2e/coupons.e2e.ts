@@ -51,7 +51,7 @@ test.describe('coupons to take', () => {
 
   test('a coupon bought with money through the demo provider is held after payment', async ({ page }) => {
     await page.goto('/pages/sale/coupon/list');
-    await tile(page, '9.9 元购 30 元课程券').getByRole('button', { name: '¥9.9 购买' }).click();
+    await tile(page, '课程通用券 30 元').getByRole('button', { name: '¥9.9 购买' }).click();
     const buy = shown(page, '.qz-buy');
     await expect(shown(page, '[data-test="pay-amount"]')).toContainText('¥9.90');
     await buy.getByRole('button', { name: /确认/ }).click();
@@ -59,6 +59,17 @@ test.describe('coupons to take', () => {
     await provider.getByRole('button', { name: '确认支付' }).click();
     await expect(shown(page, '[data-test="pay-result"]')).toContainText('订单已支付成功');
     await page.goto('/pages/user/coupon/list');
-    await expect(shown(page, '.my-coupons').getByText('9.9 元购 30 元课程券')).toBeVisible();
+    await expect(shown(page, '.my-coupons').getByText('课程通用券 30 元')).toBeVisible();
+  });
+
+  test('the landing page takes a free coupon and counts what is left', async ({ page, shot }) => {
+    await page.goto('/pages/sale/coupon?id=1');
+    const button = shown(page, '[data-testid="landing-button"]');
+    await expect(button).toHaveText('免费领取');
+    await expect(shown(page, '.coupon-landing')).toContainText('全场通用优惠券');
+    await button.click();
+    await expect(toast(page, '领取成功')).toBeVisible();
+    await expect(button).toHaveText('继续领取(2)');
+    await shot('coupon-landing-taken');
   });
 });

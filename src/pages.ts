@@ -422,6 +422,30 @@ routes.push(
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/shop/product/list',
+    component: () => import('@/pages/shop/product/list.vue'),
+    title: '商品列表',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/shop/product/index',
+    component: () => import('@/pages/shop/product/index.vue'),
+    title: '商品详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/cart',
+    component: () => import('@/pages/sale/cart.vue'),
+    title: '购物车',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/coupon',
+    component: () => import('@/pages/sale/coupon/index.vue'),
+    title: '优惠券',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/shop/evaluate/add',
     component: () => import('@/pages/shop/evaluate/add.vue'),
     title: '评价商品',

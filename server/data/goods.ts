@@ -57,6 +57,16 @@ export interface GoodsData {
   nextCartRow: number;
   /** products and coupons of a self-chosen class package, by class id */
   packages: Record<number, { products: { goodsType: string; goodsId: number }[]; couponIds: number[] }>;
+  /** selected reviews shown on the goods page beside those learners write */
+  reviews: {
+    goodsId: number;
+    id: string;
+    userId: number;
+    stars: number;
+    desc: string;
+    picture: string[];
+    createdAt: number;
+  }[];
 }
 
 const DAY = 86_400_000;
@@ -121,9 +131,9 @@ export function seedGoods(now = Date.now()): DemoGoods[] {
       price: '45.00',
       marketPrice: '58.00',
       haveSale: 342,
-      postage: '8.00',
+      postage: '6.00',
       needDelivery: 0,
-      postageTempId: 1,
+      postageTempId: 3,
       category: 2,
       createdAt: now - 2 * DAY,
       detail: detail('词汇手册，考研必备。'),
@@ -238,10 +248,52 @@ export function seedGoods(now = Date.now()): DemoGoods[] {
   return goods;
 }
 
-export function seedGoodsData(): GoodsData {
+export function seedGoodsData(now = Date.now()): GoodsData {
   return {
-    carts: [],
-    nextCartRow: 1,
+    // a course put aside and goods whose SKU has sold out since
+    carts: [
+      {
+        id: 1,
+        userId: 10001,
+        goodsType: 'course',
+        goodsId: 4,
+        skuId: 402,
+        num: 1,
+        checked: false,
+        resourceId: 0,
+      },
+      {
+        id: 2,
+        userId: 10001,
+        goodsType: 'goods',
+        goodsId: 3,
+        skuId: 302,
+        num: 1,
+        checked: true,
+        resourceId: 0,
+      },
+    ],
+    nextCartRow: 3,
+    reviews: [
+      {
+        goodsId: 1,
+        id: 'r1',
+        userId: 10002,
+        stars: 5,
+        desc: '光线柔和，晚上看书不累眼。',
+        picture: [],
+        createdAt: now - 3 * DAY,
+      },
+      {
+        goodsId: 1,
+        id: 'r2',
+        userId: 10001,
+        stars: 4,
+        desc: '做工不错，就是底座有点轻。',
+        picture: [pic(11)],
+        createdAt: now - 9 * DAY,
+      },
+    ],
     packages: {
       // class 1: a course, a question bank and goods to pick, and coupons to take with them
       1: {

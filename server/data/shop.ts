@@ -59,6 +59,8 @@ export interface DemoOrder {
   usePoint: number;
   couponIds: number[];
   addressId: number;
+  /** the cart rows a cart order pays for */
+  cartIds?: number[];
   /** 1 unpaid, 2 paid, 3 closed */
   state: 1 | 2 | 3;
   payType: string;

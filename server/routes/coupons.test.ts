@@ -54,7 +54,7 @@ describe('taking and exchanging coupons', () => {
 
   it.each([
     [6, '优惠券已领完'],
-    [5, '该优惠券需购买'],
+    [31, '该优惠券需购买'],
     [4, '该优惠券需积分兑换'],
   ])('coupon %i cannot be taken for free: %s', async (id, errmsg) => {
     expect((await call('/api/coupon/take_coupon', { couponId: id }, `k-free-${id}`)).errmsg).toBe(errmsg);
@@ -89,20 +89,20 @@ describe('taking and exchanging coupons', () => {
     const course = await call<Row[]>(
       '/api/coupon/get_coupon_list?goodsType=course&goodsId=9&page=1&pageSize=50',
     );
-    expect(course.data.map((c) => c.id)).toEqual([1, 4, 5, 8]);
+    expect(course.data.map((c) => c.id)).toEqual([1, 4, 31, 8]);
   });
 
   it('a coupon sold for money is handed over once its order is paid', async () => {
-    const info = await call<{ product: { price: string } }>('/api/buy/product_info?type=coupon&id=5');
+    const info = await call<{ product: { price: string } }>('/api/buy/product_info?type=coupon&id=31');
     expect(info.data.product.price).toBe('9.90');
     const order = await call<{ tradeNum: string }>(
       '/api/orders/create',
-      { productType: 'coupon', productId: 5, amount: '9.90' },
+      { productType: 'coupon', productId: 31, amount: '9.90' },
       'buy-coupon-1',
     );
     expect(order.errno).toBe(0);
-    expect(await offered(5)).toMatchObject({ isHave: 0 });
+    expect(await offered(31)).toMatchObject({ isHave: 0 });
     await call('/api/orders/pay', { tradeNum: order.data.tradeNum, payType: 'wallet' }, 'pay-coupon-1');
-    expect(await offered(5)).toMatchObject({ isHave: 1, canTakeCount: 0 });
+    expect(await offered(31)).toMatchObject({ isHave: 1, canTakeCount: 0 });
   });
 });

@@ -6,6 +6,7 @@ import type { DemoData } from '../data';
 import type { CouponTemplate } from '../data/coupons';
 import type { DemoCoupon } from '../data/shop';
 import type { DemoUser } from '../data/users';
+import { scaled } from '../shop/price';
 
 // Coupons on offer and the learner's holdings. Taking and exchanging change stock, holdings and
 // points; the central request-key check answers a resent attempt with its first answer.
@@ -88,7 +89,17 @@ export function checkCouponOrder(data: DemoData, user: DemoUser, id: number): vo
 export function couponProduct(data: DemoData, id: number) {
   const t = template(data, id);
   if (!sold(t)) throw new ApiError(40454, '该优惠券不出售');
-  return { id: t.id, title: t.name, description: `满${t.thresholdAmount}可用`, thumb: '', price: t.buyPrice };
+  const when = t.deadlineType === 'expiryDay' ? `购买后 ${t.expiryDay} 天内有效` : '';
+  const threshold =
+    (scaled(t.thresholdAmount, 2) ?? 0) > 0
+      ? `满 ${t.thresholdAmount.replace(/\.0+$/, '')} 元可用`
+      : '无门槛';
+  return {
+    id: t.id,
+    title: t.name,
+    description: [threshold, when].filter(Boolean).join('，'),
+    price: t.buyPrice,
+  };
 }
 
 function productsOf(data: DemoData, t: CouponTemplate) {

@@ -39,6 +39,8 @@ import { registerWalletRoutes } from './wallet';
 import { registerStudyCardRoutes } from './studyCard';
 import { registerPointRoutes } from './points';
 import { registerCouponRoutes } from './coupons';
+import { registerGoodsRoutes } from './goods';
+import { registerCartRoutes } from './cart';
 
 export type RouteModule = (router: Router) => void;
 
@@ -65,6 +67,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerQbankChapterRoutes,
   registerShopRoutes,
   registerCouponRoutes,
+  registerGoodsRoutes,
+  registerCartRoutes,
   registerPaperRoutes,
   registerLeaderboardRoutes,
   registerNoteRoutes,

@@ -202,12 +202,12 @@ describe('packets, banks and study groups', () => {
   });
 
   it('a coupon sold for money: paying hands the buyer the coupon, usable on a course', async () => {
-    const made = await create({ productType: 'coupon', productId: 5, skuId: 0, amount: '9.90' });
+    const made = await create({ productType: 'coupon', productId: 31, skuId: 0, amount: '9.90' });
     await payWallet(made.data.tradeNum);
     const usable = await call<{ name: string; usable: number }[]>(
       '/api/coupon/usable_list?productType=course&productId=4&price=199.99',
     );
-    expect(usable.data.map((c) => c.name)).toContain('9.9 元购 30 元课程券');
+    expect(usable.data.map((c) => c.name)).toContain('课程通用券 30 元');
   });
 
   it('a study group’s code goes only to those who own the product', async () => {

@@ -8,6 +8,7 @@ import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
 import { joinPacketGroup } from './filepacket';
 import { checkCouponOrder, couponProduct, grantCoupon, heldState } from './coupons';
+import { cartLines, cartQuote, settleGoods } from './cart';
 import {
   activeTimeDiscount,
   pointRuleOf,
@@ -37,7 +38,14 @@ const KINDS = [
   'recharge',
 ] as const;
 
-function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, seckillId: number) {
+function productInfo(
+  data: DemoData,
+  user: DemoUser,
+  kind: string,
+  id: number,
+  seckillId: number,
+  resourceId = 0,
+) {
   const rule = pointRuleOf(data, kind, id) ?? {};
   if (kind === 'course') {
     const course = data.courses.find((c) => c.id === id);
@@ -123,18 +131,6 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
       payGift: false,
     };
   }
-  if (kind === 'coupon') {
-    const product = couponProduct(data, id);
-    return {
-      product,
-      skus: [],
-      allowPayType: ['pay', 'wallet'],
-      pluginArr: [],
-      activity: [],
-      seckill: null,
-      payGift: false,
-    };
-  }
   if (kind === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === id);
     if (!bank) throw new ApiError(40401, '商品不存在');
@@ -174,6 +170,31 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
         ...rule,
       },
       skus: [{ id: id * 100, alias: '', expiryDay: 0, learnDeadline: 0, price: packet.price }],
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+      payGift: false,
+    };
+  }
+  if (kind === 'cart') {
+    // after a cart order is paid its rows are gone: an empty cart, refused when ordered again
+    const productList = cartLines(data, user, resourceId);
+    return {
+      product: { id: 0, title: '购物车', thumb: '' },
+      skus: [],
+      productList,
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+    };
+  }
+  if (kind === 'coupon') {
+    const product = couponProduct(data, id);
+    return {
+      product,
+      skus: [],
       allowPayType: ['pay', 'wallet'],
       pluginArr: [],
       activity: [],
@@ -236,7 +257,6 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
-  if (order.productType === 'coupon') grantBought(data, order);
   if (order.productType === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === order.productId);
     if (bank && !bankOwned(bank, order.userId)) bank.owners[order.userId] = Date.now() + 365 * 86_400_000;
@@ -248,6 +268,8 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
       if (!received.includes(order.productId)) received.unshift(order.productId);
     }
   }
+  if (order.productType === 'coupon') grantBought(data, order);
+  settleGoods(data, order);
   creditPaidOrder(data, order);
 }
 
@@ -298,13 +320,18 @@ export function registerShopRoutes(router: Router): void {
   router.get('/api/buy/product_info', (req) => {
     const user = requireUser(req);
     const kind = read.oneOf(req.input, 'type', KINDS);
-    const id = read.id(req.input, 'id');
+    // the cart has no product id of its own
+    const id = kind === 'cart' ? read.int(req.input, 'id', { default: 0, min: 0 }) : read.id(req.input, 'id');
     return productInfo(
       req.state.data,
       user,
       kind,
       id,
       read.int(req.input, 'seckillId', { default: 0, min: 0 }),
+      read.int(req.input, 'rid', {
+        default: read.int(req.input, 'resourceId', { default: 0, min: 0 }),
+        min: 0,
+      }),
     );
   });
 
@@ -360,7 +387,15 @@ export function registerShopRoutes(router: Router): void {
     const productType = read.oneOf(req.input, 'productType', KINDS);
     const input = {
       productType,
-      productId: read.id(req.input, 'productId'),
+      productId:
+        productType === 'cart'
+          ? read.int(req.input, 'productId', { default: 0, min: 0 })
+          : read.id(req.input, 'productId'),
+      cartIds:
+        productType === 'cart'
+          ? read.list(req.input, 'cartIds', read.item.id, { required: true, max: 200 })
+          : [],
+      resourceId: read.int(req.input, 'resourceId', { default: 0, min: 0 }),
       skuId: read.int(req.input, 'skuId', { default: 0, min: 0 }),
       buyCount: read.int(req.input, 'buyCount', { default: 1, min: 1, max: 999 }),
       usePoint: read.int(req.input, 'usePoint', { default: 0, min: 0 }),
@@ -376,7 +411,9 @@ export function registerShopRoutes(router: Router): void {
     const shown = scaled(read.text(req.input, 'amount', { required: true, max: 20 }), 2);
     input.province = provinceOf(data, user.id, addressId);
     if (productType === 'coupon') checkCouponOrder(data, user, input.productId);
-    if (productType === 'goods' && !addressId) throw new ApiError(40408, '请填写收货地址');
+    const shipped =
+      productType === 'cart' && cartQuote(data, user, input.resourceId, input.cartIds).needAddress;
+    if ((productType === 'goods' || shipped) && !addressId) throw new ApiError(40408, '请填写收货地址');
     const quote = quoteOrder(data, user, input);
     if (shown !== quote.amount) throw new ApiError(40010, '价格已变动，请刷新');
     const order: DemoOrder = {
@@ -390,6 +427,7 @@ export function registerShopRoutes(router: Router): void {
       usePoint: quote.usePoint,
       couponIds: quote.coupons.map((c) => c.id),
       addressId,
+      ...(productType === 'cart' ? { cartIds: input.cartIds } : {}),
       state: 1,
       payType: '',
       createdAt: Date.now(),

@@ -3,6 +3,7 @@ import type { DemoData } from '../data';
 import type { DemoUser } from '../data/users';
 import type { DemoCoupon, PointRule } from '../data/shop';
 import { memberDiscount, memberOrderCents } from './membership';
+import { cartQuote } from '../routes/cart';
 
 // The server's own price of an order, written apart from the app's pricing so that a fault in
 // the app shows up as a refused order ("价格已变动，请刷新") rather than a wrong charge.
@@ -33,6 +34,9 @@ export interface OrderInput {
   province: string;
   isAnalysisVideo: boolean;
   isAnalysisText: boolean;
+  /** the cart rows bought (kind "cart") and the class package they form */
+  cartIds?: number[];
+  resourceId?: number;
 }
 
 export interface Quote {
@@ -46,6 +50,8 @@ interface Base {
   unitCents: number;
   perUnit: boolean;
   postageTempId: number;
+  /** a cart's goods lines, each with its own template */
+  linePostage?: { tempId: number; count: number }[];
 }
 
 const DAY = 86_400_000;
@@ -76,19 +82,12 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
     const sku = goods.skus.find((s) => s.id === input.skuId);
     if (!sku) throw new ApiError(40402, '请选择规格');
     if (sku.limit && input.buyCount > sku.limit) throw new ApiError(40403, `限购${sku.limit}件`);
+    if (sku.stock < input.buyCount) throw new ApiError(40463, sku.stock < 1 ? '该规格已售罄' : '库存不足');
     return {
       unitCents: scaled(sku.price, 2) ?? 0,
       perUnit: true,
       postageTempId: goods.needDelivery === 0 ? goods.postageTempId : 0,
     };
-  }
-  if (input.productType === 'coupon') {
-    const t = data.coupons.templates.find((x) => x.id === input.productId);
-    const cents = t ? (scaled(t.buyPrice, 2) ?? 0) : 0;
-    if (cents <= 0) throw new ApiError(40454, '该优惠券不出售');
-    // a coupon is not bought with another coupon
-    if (input.couponIds.length) throw new ApiError(40015, '优惠券不可用');
-    return { unitCents: cents, perUnit: false, postageTempId: 0 };
   }
   if (input.productType === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === input.productId);
@@ -103,6 +102,18 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
     if ((data.filepackets.received[user.id] ?? []).includes(packet.id))
       throw new ApiError(40020, '您已拥有该资料');
     return { unitCents: scaled(packet.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
+  }
+  if (input.productType === 'cart') {
+    const quote = cartQuote(data, user, input.resourceId ?? 0, input.cartIds ?? []);
+    return { unitCents: quote.cents, perUnit: false, postageTempId: 0, linePostage: quote.postage };
+  }
+  if (input.productType === 'coupon') {
+    const t = data.coupons.templates.find((x) => x.id === input.productId);
+    const cents = t ? (scaled(t.buyPrice, 2) ?? 0) : 0;
+    if (cents <= 0) throw new ApiError(40454, '该优惠券不出售');
+    // a coupon is not bought with another coupon
+    if (input.couponIds.length) throw new ApiError(40015, '优惠券不可用');
+    return { unitCents: cents, perUnit: false, postageTempId: 0 };
   }
   const member = memberOrderCents(data, input.productType, input.productId);
   if (member !== null) return { unitCents: member, perUnit: false, postageTempId: 0 };
@@ -188,6 +199,8 @@ export function quoteOrder(data: DemoData, user: DemoUser, input: OrderInput): Q
     if (!rule.allowPartPoint && pointCents !== most) throw new ApiError(40019, '积分使用不正确');
   }
 
-  const postage = postageOf(data, base.postageTempId, input.province, count);
+  const postage =
+    postageOf(data, base.postageTempId, input.province, count) +
+    (base.linePostage ?? []).reduce((sum, l) => sum + postageOf(data, l.tempId, input.province, l.count), 0);
   return { amount: Math.max(original - save - pointCents + postage, 0), usePoint: input.usePoint, coupons };
 }

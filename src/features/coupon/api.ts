@@ -1,6 +1,6 @@
 import request from '@/common/http';
 import type { Envelope } from '@/types/records';
-import { toCoupons, type Coupon } from './models';
+import { toCoupon, toCoupons, type Coupon } from './models';
 
 // The coupon requests. Taking and exchanging create or spend: each carries the key of its attempt.
 
@@ -10,6 +10,8 @@ export interface CouponListQuery {
   goodsType?: string;
   goodsId?: number;
   roomId?: number;
+  /** no error dialog (a page that only shows the coupons beside other content) */
+  quiet?: boolean;
 }
 
 /** Coupons to take: for a product, for a live room (the room alone), or all. */
@@ -25,7 +27,12 @@ export async function getCouponList(query: CouponListQuery): Promise<Envelope<Co
         pageSize: query.pageSize,
         ...(query.goodsType && query.goodsId ? { goodsType: query.goodsType, goodsId: query.goodsId } : {}),
       };
-  const res = await request({ path: '/api/coupon/get_coupon_list', params, checkToken: true });
+  const res = await request({
+    path: '/api/coupon/get_coupon_list',
+    params,
+    checkToken: true,
+    noErr: query.quiet,
+  });
   return { ...res, data: res.errno === 0 ? toCoupons(res.data) : [] };
 }
 
@@ -76,4 +83,40 @@ export async function exchangeCoupon(id: number, requestKey: string): Promise<En
     noErr: true,
   });
   return { ...res, data: res.errno === 0 ? toTakeAnswer(res.data) : null };
+}
+export async function getCouponDetail(id: number): Promise<Envelope<Coupon | null>> {
+  const res = await request({ path: '/api/coupon/detail', params: { id }, token: true });
+  return { ...res, data: res.errno === 0 ? toCoupon(res.data) : null };
+}
+
+/** A product a coupon applies to, as the landing page lists it. */
+export interface CouponProduct {
+  id: number;
+  type: string;
+  title: string;
+  description: string;
+  originPicture: string;
+  /** decimal text, "" when free */
+  price: string;
+}
+
+/** The products of a coupon, or "common" when it applies to every product. */
+export async function getCouponGoods(id: number): Promise<Envelope<CouponProduct[] | 'common'>> {
+  const res = await request({ path: '/api/coupon/goods_list', params: { id }, token: true });
+  if (res.errno !== 0) return { ...res, data: [] };
+  if (res.data === 'common') return { ...res, data: 'common' };
+  const rows = Array.isArray(res.data) ? (res.data as Record<string, unknown>[]) : [];
+  return {
+    ...res,
+    data: rows
+      .filter((r) => r && Number(r.id) > 0)
+      .map((r) => ({
+        id: Number(r.id),
+        type: String(r.type ?? r.goodsType ?? ''),
+        title: String(r.title ?? ''),
+        description: String(r.description ?? ''),
+        originPicture: String(r.originPicture ?? ''),
+        price: /^\d+(\.\d+)?$/.test(String(r.price ?? '')) && Number(r.price) > 0 ? String(r.price) : '',
+      })),
+  };
 }

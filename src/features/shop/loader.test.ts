@@ -69,6 +69,20 @@ describe('checkout loads', () => {
     expect(state.dataHasBeenLoaded).toBe(true);
   });
 
+  it("a class package's cart asks for the package's rows", async () => {
+    let asked = '';
+    const { state, loader } = setup({
+      '/api/buy/product_info': (req) => {
+        asked = String(req.data?.rid ?? '');
+        return json({ errno: 0, data: PRODUCT });
+      },
+    });
+    state.productType = 'cart';
+    state.resourceId = 12;
+    await loader.getProduct();
+    expect(asked).toBe('12');
+  });
+
   it('a failed points read is a retry, not 积分不足; the next read fixes it', async () => {
     let fail = true;
     const { state, loader } = setup({

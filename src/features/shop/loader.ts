@@ -46,6 +46,8 @@ export function createCheckoutLoader(state: CheckoutState, device: Device) {
         type: state.productType,
         id: state.productId,
         seckillId: state.seckillId || undefined,
+        // a class package's cart is the package's own rows
+        rid: state.resourceId || undefined,
         analysisVideo: state.isAnalysisVideo ? 1 : undefined,
         analysisText: state.isAnalysisText ? 1 : undefined,
       });
