@@ -22,6 +22,7 @@ import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
 import { seedShop, type ShopData } from './shop';
 import { seedOrders, type OrdersData } from './orders';
+import { seedReseller, type ResellerData } from './reseller';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -53,6 +54,7 @@ export interface DemoData {
   notes: NotesData;
   /** order records beyond the checkout's own orders (seeded ones join shop.orders) */
   orders: OrdersData;
+  reseller: ResellerData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -83,6 +85,7 @@ export function seedData(): DemoData {
     notes: seedNotes(),
     shop,
     orders: orders.data,
+    reseller: seedReseller(),
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

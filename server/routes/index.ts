@@ -31,6 +31,8 @@ import { registerQuestionCommentRoutes } from './questionComments';
 import { registerPurchaseStepRoutes } from './purchaseSteps';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 import { registerAftersaleRoutes } from './aftersale';
+import { registerResellerRoutes } from './reseller';
+import { registerCashRoutes } from './cash';
 
 export type RouteModule = (router: Router) => void;
 
@@ -62,6 +64,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerOrderRoutes,
   registerDeliveryRoutes,
   registerAftersaleRoutes,
+  registerResellerRoutes,
+  registerCashRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

@@ -6,6 +6,7 @@ import { requireUser } from '../tokens';
 import type { DemoData } from '../data';
 import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
+import { agentIdOf, creditPromoter } from './reseller';
 import {
   activeTimeDiscount,
   pointRuleOf,
@@ -173,6 +174,7 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
+  creditPromoter(data, order);
 }
 
 const PAY_GIFT_DELAY_MS = 500;
@@ -281,6 +283,7 @@ export function registerShopRoutes(router: Router): void {
       createdAt: Date.now(),
       adminMark: '',
       charges: 0,
+      agentId: agentIdOf(req),
     };
     data.shop.orders.push(order);
     dropIfAsked(req);
