@@ -133,7 +133,7 @@ export function seedReseller(now = Date.now()): ResellerData {
         joinRequisite: 1,
         ratio: 10,
         payGoods: [],
-        infoFormId: 1,
+        infoFormId: 4,
         goods: ['course:1', 'course:2', 'course:4', 'course:5', 'course:7', 'course:9', 'course:13'],
         couponIds: [1, 3],
         wepages: [
