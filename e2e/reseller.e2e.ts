@@ -114,7 +114,7 @@ test.describe('the promoter', () => {
       ['12.345', '请输入正确的金额，最多两位小数'],
       ['49.99', '单次提现金额不能低于¥50.00'],
       ['100.01', '最多可提现¥100.00'],
-    ]) {
+    ] as const) {
       await cash.locator('[data-test="amount"]').fill(typed);
       await cash.getByRole('button', { name: '确认提现' }).click();
       await expect(toast(page, message)).toBeVisible();

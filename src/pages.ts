@@ -326,6 +326,24 @@ routes.push(
     navigationStyle: 'custom',
   },
   {
+    path: 'pages/sale/coupon/list',
+    component: () => import('@/pages/sale/coupon/list.vue'),
+    title: '领取优惠券',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/coupon/list2',
+    component: () => import('@/pages/user/coupon/list2.vue'),
+    title: '我的优惠券',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/coupon/list',
+    component: () => import('@/pages/user/coupon/list.vue'),
+    title: '我的优惠券',
+    navigationStyle: 'custom',
+  },
+  {
     path: 'pages/shop/evaluate/add',
     component: () => import('@/pages/shop/evaluate/add.vue'),
     title: '评价商品',

@@ -23,6 +23,8 @@ import { seedUsers, type DemoUser } from './users';
 import { seedShop, type ShopData } from './shop';
 import { seedOrders, type OrdersData } from './orders';
 import { seedReseller, type ResellerData } from './reseller';
+import { seedCouponTemplates, seedHeldCoupons, type CouponTemplate } from './coupons';
+import { seedGoodsData, type GoodsData } from './goods';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -55,6 +57,10 @@ export interface DemoData {
   /** order records beyond the checkout's own orders (seeded ones join shop.orders) */
   orders: OrdersData;
   reseller: ResellerData;
+  /** coupons on offer (held ones live in shop.coupons) */
+  coupons: { templates: CouponTemplate[] };
+  /** carts and class packages (the goods themselves are shop.goods) */
+  goods: GoodsData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -66,6 +72,18 @@ export function seedData(): DemoData {
   const shop = seedShop();
   const orders = seedOrders();
   shop.orders.push(...orders.orders);
+  shop.coupons.push(...seedHeldCoupons());
+  // the checkout prices goods paid with points by the goods' own rule
+  for (const g of shop.goods) {
+    if (!g.canUsePoint) continue;
+    shop.pointRules[`goods:${g.id}`] = {
+      canUsePoint: 1,
+      exchangeRate: g.exchangeRate ?? '1',
+      pointRate: g.pointRate ?? 0,
+      allowPartPoint: g.allowPartPoint ?? 0,
+      ...(g.maxUsePoint ? { maxUsePoint: g.maxUsePoint } : {}),
+    };
+  }
   return {
     users: new Map(seedUsers().map((u) => [u.id, u])),
     courses,
@@ -86,6 +104,8 @@ export function seedData(): DemoData {
     shop,
     orders: orders.data,
     reseller: seedReseller(),
+    coupons: { templates: seedCouponTemplates() },
+    goods: seedGoodsData(),
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

@@ -24,7 +24,7 @@ export function mediaSvg(
   // the promoter poster's backgrounds
   const poster = /^poster-([1-9])\.svg$/.exec(name);
   if (poster) return svg(600, 900, PALETTE[Number(poster[1]) % PALETTE.length]!, posterArt());
-  const m = /^(avatar|banner|course|class)-(\d{1,6})\.svg$/.exec(name);
+  const m = /^(avatar|banner|course|class|goods)-(\d{1,6})\.svg$/.exec(name);
   if (!m) return null;
   const [, kind, idText] = m as unknown as [string, string, string];
   const id = Number(idText);
@@ -45,6 +45,16 @@ export function mediaSvg(
       320,
       colour,
       `<text x="375" y="176" font-size="56" text-anchor="middle" fill="#fff">${escape(text)}</text>`,
+    );
+  }
+  // goods pictures are squares with a number, tall ones (id above 900) for the card layout
+  if (kind === 'goods') {
+    const tall = id > 900;
+    return svg(
+      480,
+      tall ? 640 : 480,
+      colour,
+      `<text x="240" y="${tall ? 340 : 260}" font-size="64" text-anchor="middle" fill="#fff">${id}</text>`,
     );
   }
   const title = kind === 'class' ? classTitle(id) : courseTitle(id);

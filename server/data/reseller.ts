@@ -135,7 +135,7 @@ export function seedReseller(now = Date.now()): ResellerData {
         payGoods: [],
         infoFormId: 4,
         goods: ['course:1', 'course:2', 'course:4', 'course:5', 'course:7', 'course:9', 'course:13'],
-        couponIds: [1, 3],
+        couponIds: [1, 3, 5],
         wepages: [
           { id: 1, wepageTitle: '暑期课程大促' },
           { id: 2, wepageTitle: '新人专享福利' },
@@ -181,7 +181,7 @@ export function seedReseller(now = Date.now()): ResellerData {
     applications: [],
     applyHtml:
       '<h3>招募推广员</h3><p>分享课程给好友，好友购买后你可获得<strong>10%-15%</strong>的推广收益。</p>' +
-      '<p>收益结算后可提现到微信钱包或支付宝。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+      '<p>收益结算后可提现到微信钱包或支付宝。</p><img src="/media/banner-1.svg" onerror="alert(1)"><script>alert(2)</script>',
     agreement:
       '<p>一、推广员应如实宣传课程内容，不得夸大或虚假宣传。</p><p>二、推广收益以平台结算为准。</p>' +
       '<a href="javascript:alert(3)">查看详情</a>',

@@ -2,6 +2,10 @@
 // point rules of a few products, orders and the demo provider's pay sessions. Amounts are
 // integer cents here; the routes send them as decimal texts, as the institution does.
 
+import { seedGoods, type DemoGoods } from './goods';
+
+export type { DemoGoods } from './goods';
+
 export interface DemoSku {
   id: number;
   alias: string;
@@ -9,15 +13,6 @@ export interface DemoSku {
   price: string;
   maxUsePoint?: number;
   limit?: number;
-}
-
-export interface DemoGoods {
-  id: number;
-  title: string;
-  price: string;
-  needDelivery: 0 | 1;
-  postageTempId: number;
-  skus: (DemoSku & { skuName: string })[];
 }
 
 export interface PointRule {
@@ -39,6 +34,10 @@ export interface DemoCoupon {
   /** kinds it applies to */
   kinds: string[];
   used: boolean;
+  /** the offered coupon it was taken, bought or exchanged from */
+  templateId?: number;
+  /** set by the back office: 2 locked in an unpaid order, 5 void */
+  state?: 2 | 5;
 }
 
 export interface PostageTemplateRecord {
@@ -60,6 +59,8 @@ export interface DemoOrder {
   usePoint: number;
   couponIds: number[];
   addressId: number;
+  /** the cart rows a cart order pays for */
+  cartIds?: number[];
   /** 1 unpaid, 2 paid, 3 closed */
   state: 1 | 2 | 3;
   payType: string;
@@ -184,27 +185,7 @@ export function seedShop(now = Date.now()): ShopData {
         data: [{ regions: ['浙江省', '北京市'], first_postage: '6.00', increase_postage: '1.00' }],
       },
     ],
-    goods: [
-      {
-        id: 1,
-        title: '护眼学习台灯',
-        price: '129.00',
-        needDelivery: 0,
-        postageTempId: 3,
-        skus: [
-          { id: 101, skuName: '白色', alias: '白色', expiryDay: 0, price: '129.00', limit: 5 },
-          { id: 102, skuName: '黑色', alias: '黑色', expiryDay: 0, price: '139.00', limit: 5 },
-        ],
-      },
-      {
-        id: 2,
-        title: '错题打印本',
-        price: '39.90',
-        needDelivery: 0,
-        postageTempId: 2,
-        skus: [{ id: 201, skuName: '标准版', alias: '标准版', expiryDay: 0, price: '39.90' }],
-      },
-    ],
+    goods: seedGoods(now),
     gifts: {
       'course:13': [
         {

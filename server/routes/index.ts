@@ -33,6 +33,9 @@ import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 import { registerAftersaleRoutes } from './aftersale';
 import { registerResellerRoutes } from './reseller';
 import { registerCashRoutes } from './cash';
+import { registerCouponRoutes } from './coupons';
+import { registerGoodsRoutes } from './goods';
+import { registerCartRoutes } from './cart';
 
 export type RouteModule = (router: Router) => void;
 
@@ -56,6 +59,9 @@ export const apiRoutes: readonly RouteModule[] = [
   registerFeedbackRoutes,
   registerQbankRoutes,
   registerShopRoutes,
+  registerCouponRoutes,
+  registerGoodsRoutes,
+  registerCartRoutes,
   registerPaperRoutes,
   registerLeaderboardRoutes,
   registerNoteRoutes,

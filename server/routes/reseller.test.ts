@@ -38,11 +38,8 @@ async function call<T = Record<string, unknown>>(
   return (await res.json()) as Answer<T>;
 }
 
-const cash = (
-  amount: string,
-  key = `cash-${Math.random().toString(36).slice(2)}`,
-  cashType = 'wechat',
-) => call('/api/reseller/cash', { amount, cashType }, { key });
+const cash = (amount: string, key = `cash-${Math.random().toString(36).slice(2)}`, cashType = 'wechat') =>
+  call('/api/reseller/cash', { amount, cashType }, { key });
 
 describe('withdrawals', () => {
   it('starts from the seeded balance and minimum', async () => {

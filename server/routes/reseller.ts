@@ -309,19 +309,24 @@ export function registerResellerRoutes(router: Router): void {
     const data = req.state.data;
     const group = groupOf(data, read.id(req.input, 'groupId'));
     if (!group || group.id !== promoter.groupId) throw new ApiError(40302, '无权查看该分组');
+    // coupons on offer, as the coupon tile reads them
     return group.couponIds.flatMap((id) => {
-      const c = data.shop.coupons.find((x) => x.id === id);
-      if (!c) return [];
+      const t = data.coupons.templates.find((x) => x.id === id);
+      if (!t) return [];
       return [
         {
           couponInfo: {
-            id: c.id,
-            name: c.name,
-            type: 1,
-            amount: c.amount,
-            thresholdAmount: c.thresholdAmount,
-            deadlineTime: Math.floor(c.deadlineTime / 1000),
-            kinds: c.kinds,
+            id: t.id,
+            name: t.name,
+            amount: t.amount,
+            thresholdAmount: t.thresholdAmount,
+            goodsType: t.goodsType,
+            deadlineType: t.deadlineType,
+            deadlineTime: t.deadlineTime,
+            expiryDay: t.expiryDay,
+            buyPrice: t.buyPrice,
+            point: t.point,
+            oneUserCanTakeCount: t.oneUserCanTakeCount,
           },
         },
       ];

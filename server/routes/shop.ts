@@ -7,6 +7,8 @@ import type { DemoData } from '../data';
 import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
 import { agentIdOf, creditPromoter } from './reseller';
+import { checkCouponOrder, couponProduct, grantCoupon, heldState } from './coupons';
+import { cartLines, cartQuote, settleGoods } from './cart';
 import {
   activeTimeDiscount,
   pointRuleOf,
@@ -34,7 +36,14 @@ const KINDS = [
   'wallet',
 ] as const;
 
-function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, seckillId: number) {
+function productInfo(
+  data: DemoData,
+  user: DemoUser,
+  kind: string,
+  id: number,
+  seckillId: number,
+  resourceId = 0,
+) {
   const rule = pointRuleOf(data, kind, id) ?? {};
   if (kind === 'course') {
     const course = data.courses.find((c) => c.id === id);
@@ -120,6 +129,23 @@ function productInfo(data: DemoData, user: DemoUser, kind: string, id: number, s
       payGift: false,
     };
   }
+  if (kind === 'cart') {
+    const productList = cartLines(data, user, resourceId);
+    if (!productList.length) throw new ApiError(40464, '请选择要结算的商品');
+    return {
+      product: { id: 0, title: '购物车', thumb: '' },
+      skus: [],
+      productList,
+      allowPayType: ['pay', 'wallet'],
+      pluginArr: [],
+      activity: [],
+      seckill: null,
+    };
+  }
+  if (kind === 'coupon') {
+    const product = couponProduct(data, id);
+    return { product, skus: [], allowPayType: ['pay', 'wallet'], pluginArr: [], activity: [], seckill: null };
+  }
   throw new ApiError(40401, '商品不存在');
 }
 
@@ -174,7 +200,21 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     const owners = (data.myProducts.classOwners[order.productId] ??= {});
     owners[order.userId] ??= 365;
   }
+  if (order.productType === 'coupon') grantBought(data, order);
+  settleGoods(data, order);
   creditPromoter(data, order);
+}
+
+/** A bought coupon is handed over once paid; a limit reached meanwhile leaves it to the back office. */
+function grantBought(data: DemoData, order: DemoOrder): void {
+  const user = data.users.get(order.userId);
+  const t = data.coupons.templates.find((x) => x.id === order.productId);
+  if (!user || !t) return;
+  try {
+    grantCoupon(data, user, t);
+  } catch {
+    // paid but no longer grantable: the institution refunds by hand
+  }
 }
 
 const PAY_GIFT_DELAY_MS = 500;
@@ -199,13 +239,18 @@ export function registerShopRoutes(router: Router): void {
   router.get('/api/buy/product_info', (req) => {
     const user = requireUser(req);
     const kind = read.oneOf(req.input, 'type', KINDS);
-    const id = read.id(req.input, 'id');
+    // the cart has no product id of its own
+    const id = kind === 'cart' ? read.int(req.input, 'id', { default: 0, min: 0 }) : read.id(req.input, 'id');
     return productInfo(
       req.state.data,
       user,
       kind,
       id,
       read.int(req.input, 'seckillId', { default: 0, min: 0 }),
+      read.int(req.input, 'rid', {
+        default: read.int(req.input, 'resourceId', { default: 0, min: 0 }),
+        min: 0,
+      }),
     );
   });
 
@@ -229,7 +274,7 @@ export function registerShopRoutes(router: Router): void {
     read.id(req.input, 'productId');
     const price = scaled(read.text(req.input, 'price', { default: '0' }), 2) ?? 0;
     const rows = req.state.data.shop.coupons
-      .filter((c) => c.userId === user.id && !c.used && c.kinds.includes(kind))
+      .filter((c) => c.userId === user.id && heldState(c) === 1 && c.kinds.includes(kind))
       .map((c) => ({
         id: c.id,
         name: c.name,
@@ -249,7 +294,15 @@ export function registerShopRoutes(router: Router): void {
     const productType = read.oneOf(req.input, 'productType', KINDS);
     const input = {
       productType,
-      productId: read.id(req.input, 'productId'),
+      productId:
+        productType === 'cart'
+          ? read.int(req.input, 'productId', { default: 0, min: 0 })
+          : read.id(req.input, 'productId'),
+      cartIds:
+        productType === 'cart'
+          ? read.list(req.input, 'cartIds', read.item.id, { required: true, max: 200 })
+          : [],
+      resourceId: read.int(req.input, 'resourceId', { default: 0, min: 0 }),
       skuId: read.int(req.input, 'skuId', { default: 0, min: 0 }),
       buyCount: read.int(req.input, 'buyCount', { default: 1, min: 1, max: 999 }),
       usePoint: read.int(req.input, 'usePoint', { default: 0, min: 0 }),
@@ -264,7 +317,10 @@ export function registerShopRoutes(router: Router): void {
     const addressId = read.int(req.input, 'addressId', { default: 0, min: 0 });
     const shown = scaled(read.text(req.input, 'amount', { required: true, max: 20 }), 2);
     input.province = provinceOf(data, user.id, addressId);
-    if (productType === 'goods' && !addressId) throw new ApiError(40408, '请填写收货地址');
+    if (productType === 'coupon') checkCouponOrder(data, user, input.productId);
+    const shipped =
+      productType === 'cart' && cartQuote(data, user, input.resourceId, input.cartIds).needAddress;
+    if ((productType === 'goods' || shipped) && !addressId) throw new ApiError(40408, '请填写收货地址');
     const quote = quoteOrder(data, user, input);
     if (shown !== quote.amount) throw new ApiError(40010, '价格已变动，请刷新');
     const order: DemoOrder = {
@@ -278,6 +334,7 @@ export function registerShopRoutes(router: Router): void {
       usePoint: quote.usePoint,
       couponIds: quote.coupons.map((c) => c.id),
       addressId,
+      ...(productType === 'cart' ? { cartIds: input.cartIds } : {}),
       state: 1,
       payType: '',
       createdAt: Date.now(),

@@ -50,13 +50,5 @@ function goodsReview(req: ApiRequest) {
 }
 
 export function registerStarRoutes(router: Router): void {
-  router.get('/api/goods/get_goods', (req) => {
-    requireUser(req);
-    const id = read.id(req.input, 'id');
-    const goods = req.state.data.shop.goods.find((g) => g.id === id);
-    if (!goods) throw new ApiError(40401, '商品不存在');
-    return { id: goods.id, title: goods.title, price: goods.price, mainPicture: '/media/course-1.svg' };
-  });
-
   router.post('/api/star', (req) => (req.input.goodsType === 'goods' ? goodsReview(req) : courseRating(req)));
 }

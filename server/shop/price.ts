@@ -2,6 +2,7 @@ import { ApiError } from '../http/envelope';
 import type { DemoData } from '../data';
 import type { DemoUser } from '../data/users';
 import type { DemoCoupon, PointRule } from '../data/shop';
+import { cartQuote } from '../routes/cart';
 
 // The server's own price of an order, written apart from the app's pricing so that a fault in
 // the app shows up as a refused order ("价格已变动，请刷新") rather than a wrong charge.
@@ -32,6 +33,9 @@ export interface OrderInput {
   province: string;
   isAnalysisVideo: boolean;
   isAnalysisText: boolean;
+  /** the cart rows bought (kind "cart") and the class package they form */
+  cartIds?: number[];
+  resourceId?: number;
 }
 
 export interface Quote {
@@ -45,11 +49,13 @@ interface Base {
   unitCents: number;
   perUnit: boolean;
   postageTempId: number;
+  /** a cart's goods lines, each with its own template */
+  linePostage?: { tempId: number; count: number }[];
 }
 
 const DAY = 86_400_000;
 
-function baseOf(data: DemoData, input: OrderInput): Base {
+function baseOf(data: DemoData, input: OrderInput, user: DemoUser): Base {
   if (input.productType === 'course') {
     const course = data.courses.find((c) => c.id === input.productId);
     if (!course) throw new ApiError(40401, '商品不存在');
@@ -75,11 +81,22 @@ function baseOf(data: DemoData, input: OrderInput): Base {
     const sku = goods.skus.find((s) => s.id === input.skuId);
     if (!sku) throw new ApiError(40402, '请选择规格');
     if (sku.limit && input.buyCount > sku.limit) throw new ApiError(40403, `限购${sku.limit}件`);
+    if (sku.stock < input.buyCount) throw new ApiError(40463, sku.stock < 1 ? '该规格已售罄' : '库存不足');
     return {
       unitCents: scaled(sku.price, 2) ?? 0,
       perUnit: true,
       postageTempId: goods.needDelivery === 0 ? goods.postageTempId : 0,
     };
+  }
+  if (input.productType === 'cart') {
+    const quote = cartQuote(data, user, input.resourceId ?? 0, input.cartIds ?? []);
+    return { unitCents: quote.cents, perUnit: false, postageTempId: 0, linePostage: quote.postage };
+  }
+  if (input.productType === 'coupon') {
+    const t = data.coupons.templates.find((x) => x.id === input.productId);
+    const cents = t ? (scaled(t.buyPrice, 2) ?? 0) : 0;
+    if (cents <= 0) throw new ApiError(40454, '该优惠券不出售');
+    return { unitCents: cents, perUnit: false, postageTempId: 0 };
   }
   throw new ApiError(40401, '商品不存在');
 }
@@ -117,7 +134,7 @@ export function pointRuleOf(data: DemoData, kind: string, id: number): PointRule
 }
 
 export function quoteOrder(data: DemoData, user: DemoUser, input: OrderInput): Quote {
-  const base = baseOf(data, input);
+  const base = baseOf(data, input, user);
   const count = base.perUnit ? input.buyCount : 1;
   const original = base.unitCents * count;
 
@@ -163,6 +180,8 @@ export function quoteOrder(data: DemoData, user: DemoUser, input: OrderInput): Q
     if (!rule.allowPartPoint && pointCents !== most) throw new ApiError(40019, '积分使用不正确');
   }
 
-  const postage = postageOf(data, base.postageTempId, input.province, count);
+  const postage =
+    postageOf(data, base.postageTempId, input.province, count) +
+    (base.linePostage ?? []).reduce((sum, l) => sum + postageOf(data, l.tempId, input.province, l.count), 0);
   return { amount: Math.max(original - save - pointCents + postage, 0), usePoint: input.usePoint, coupons };
 }
