@@ -24,6 +24,10 @@ export function resellerListPage<T>() {
         return this.pager.failed && !this.pager.list.length;
       },
     },
+    // shown again after a failed first load: load again
+    onShow() {
+      if (this.dataHasBeenLoaded && this.firstLoadFailed) void this.loadRows(true);
+    },
     onReachBottom() {
       if (this.pager.status === 1 && !this.pager.failed) void this.loadRows();
     },
