@@ -54,6 +54,11 @@ test.describe('the promoter', () => {
     await expect(shown(page, '[data-test="goods"]').first()).toBeVisible();
     await expect(page.locator('[data-test="goods"]').filter({ visible: true })).toHaveCount(7);
     await shot('reseller-goods');
+    await page.goBack();
+    await centre.locator('[data-tile="推广优惠券"]').click();
+    const coupons = page.locator('[data-testid="coupon-item"]').filter({ visible: true });
+    await expect(coupons).toHaveCount(3);
+    await shot('reseller-coupons');
   });
 
   test('a product poster is drawn with the picked background and can be saved', async ({ page, shot }) => {
@@ -169,8 +174,13 @@ test.describe('the second learner', () => {
     await page.goto('/pages/index?tabType=user');
     await page.goto('/pages/reseller/index');
     await expect(shown(page, '.apply')).toContainText('招募推广员');
-    // the sanitizer took the script and the handler out
+    // the sanitizer took the script and the handler out, and the agreement's script link
     await expect(shown(page, '.apply__text img')).not.toHaveAttribute('onerror', /.*/);
+    await expect(page.locator('.apply__text script')).toHaveCount(0);
+    await shown(page, '.apply').getByRole('button', { name: '招募协议' }).click();
+    const agreement = shown(page, '[data-test="agreement-layer"]');
+    await expect(agreement).toContainText('查看详情');
+    await expect(agreement.locator('a[href^="javascript"]')).toHaveCount(0);
   });
 
   test('applies through both steps, with the applicant form', async ({ page, api, shot }) => {

@@ -7,6 +7,7 @@ import { setHost } from '@/common/js/host';
 import { resetAdminConfigForTests } from '@/common/js/config';
 import type { PageInstance } from '@/platform/page-kit';
 import { callHook } from '@/platform/page-kit/kit';
+import { USER_ENTRIES, shownEntries } from '@/pages/index/userEntries';
 
 // The promoter pages on the page stack: where the centre sends a learner, and the lists' three
 // states (empty, failed with a retry, rows).
@@ -162,5 +163,15 @@ describe('customer row', () => {
     expect(row.textContent).toContain('已解绑');
     expect(row.textContent).toContain('¥5.00');
     expect(row.textContent).toContain('¥7.00');
+  });
+});
+
+describe('learner tab', () => {
+  it('offers the centre only while the institution runs the programme', () => {
+    const texts = (config: Record<string, unknown>) =>
+      shownEntries(USER_ENTRIES.cells, config).map((e) => e.text);
+    expect(texts({})).not.toContain('推广中心');
+    expect(texts({ resellerSwitch: true })).toContain('推广中心');
+    expect(texts({}).length).toBe(USER_ENTRIES.cells.length - 1);
   });
 });
