@@ -42,8 +42,8 @@ async function main(): Promise<void> {
     headless: true,
     args,
   });
-  let longest = 0;
-  let posterMs = 0;
+  let longest: number;
+  let posterMs: number;
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
