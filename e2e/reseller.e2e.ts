@@ -186,7 +186,8 @@ test.describe('the second learner', () => {
   test('applies through both steps, with the applicant form', async ({ page, api, shot }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signInSecond(page, api);
-    await page.goto('/pages/reseller/apply');
+    // opened from the promoter's invitation poster
+    await page.goto('/pages/reseller/apply?agentId=501');
     const apply = shown(page, '.apply');
     await apply.getByRole('button', { name: '招募协议' }).click();
     await expect(shown(page, '[data-test="agreement-layer"]')).toContainText('推广收益以平台结算为准');
@@ -212,7 +213,7 @@ test.describe('the second learner', () => {
     await expect(shown(page, '.apply')).toBeVisible();
     const state = await promoterState(api);
     expect(state.applications).toEqual([
-      expect.objectContaining({ userId: SECOND.id, groupId: 1, applyState: 1 }),
+      expect.objectContaining({ userId: SECOND.id, groupId: 1, applyState: 1, inviterAgentId: 501 }),
     ]);
     await apply.getByRole('button', { name: '申请成为推广员' }).click();
     await expect(shown(page, '[data-test="group"]').first()).toContainText('审核中');

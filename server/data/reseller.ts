@@ -76,6 +76,8 @@ export interface Application {
   /** 1 under review, 2 approved, 3 refused */
   applyState: 1 | 2 | 3;
   infoRecordId: number;
+  /** the promoter whose invitation the applicant followed (0: none); the inviter once approved */
+  inviterAgentId: number;
 }
 
 export interface ResellerData {

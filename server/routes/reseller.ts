@@ -384,7 +384,16 @@ export function registerResellerRoutes(router: Router): void {
       );
       if (!record) throw new ApiError(40014, '请先填写申请资料');
     }
-    data.reseller.applications.push({ userId: user.id, groupId: group.id, applyState: 1, infoRecordId });
+    // an invitation counts only when it names a promoter
+    const invitedBy = agentIdOf(req);
+    const inviterAgentId = data.reseller.promoters.some((p) => p.agentId === invitedBy) ? invitedBy : 0;
+    data.reseller.applications.push({
+      userId: user.id,
+      groupId: group.id,
+      applyState: 1,
+      infoRecordId,
+      inviterAgentId,
+    });
     dropIfAsked(req);
     return { applyState: 1 };
   });

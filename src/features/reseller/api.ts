@@ -52,7 +52,7 @@ export const loadPoster = (query: { type: string; goodsType?: string; goodsId?: 
 // a visitor reads the plan too; the groups' states need the learner
 export const loadApplyInfo = () => $http({ url: '/api/reseller/apply_info' });
 
-export const sendApplication = (data: { groupId: Id; infoRecordId?: Id }, requestKey: string) =>
+export const sendApplication = (data: { groupId: Id; infoRecordId?: Id; agentId?: Id }, requestKey: string) =>
   $http({ url: '/api/reseller/apply', method: 'POST', token: 1, data, requestKey });
 
 export const loadCashInfo = () => $http({ url: '/api/reseller/cash_info', token: 1 });
