@@ -36,7 +36,9 @@ test.describe('the promoter', () => {
     shot,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.goto('/pages/reseller/index');
+    // the learner tab offers the centre while the programme is on
+    await page.goto('/pages/index?tabType=user');
+    await shown(page, '[data-entry="pages/reseller/index"]').click();
     const centre = shown(page, '.centre');
     await expect(centre.locator('[data-test="notice"]')).toContainText('收益比例上调');
     await expect(centre.locator('[data-stat="已结算收益(元)"]')).toContainText('29.80');

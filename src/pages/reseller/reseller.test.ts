@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, type HttpHandler } from '@/platform/testing';
 import { testPlatform } from '@/platform/testing/setup';
 import type { HttpRequest } from '@/platform';
-import { flushPromises, startPages } from '@/testing/mount';
+import { flushPromises, mountWithApp, startPages } from '@/testing/mount';
+import CommissionRow from '@/features/reseller/components/commissionRow.vue';
 import { setHost } from '@/common/js/host';
 import { resetAdminConfigForTests } from '@/common/js/config';
 import type { PageInstance } from '@/platform/page-kit';
@@ -173,5 +174,28 @@ describe('learner tab', () => {
     expect(texts({})).not.toContain('推广中心');
     expect(texts({ resellerSwitch: true })).toContain('推广中心');
     expect(texts({}).length).toBe(USER_ENTRIES.cells.length - 1);
+  });
+});
+
+describe('commission row', () => {
+  it.each([
+    [
+      'earnings',
+      ['用户王小雨于', '金额：¥12.50', '收益比例：10%', '收益：¥1.25', '状态：待结算'],
+      ['商品：'],
+    ],
+    ['customer', ['金额：¥', '收益：¥1.25', '状态：待结算'], ['商品：', '下单时间：', '12.50']],
+  ] as const)('without a product, the %s row leaves the product lines out', (mode, shownTexts, absent) => {
+    const row = {
+      userInfo: { nickname: '王小雨' },
+      createdTime: 1_798_000_000,
+      consumeAmount: '12.50',
+      ratio: 10,
+      commissionAmount: '1.25',
+      cashOutState: 0,
+    };
+    const text = mountWithApp(CommissionRow, { props: { row, mode } }).text();
+    for (const t of shownTexts) expect(text).toContain(t);
+    for (const t of absent) expect(text).not.toContain(t);
   });
 });
