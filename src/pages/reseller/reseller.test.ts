@@ -199,3 +199,31 @@ describe('commission row', () => {
     for (const t of absent) expect(text).not.toContain(t);
   });
 });
+
+describe('earnings tabs', () => {
+  it('each tab asks for its own state and replaces the rows', async () => {
+    const seen: string[] = [];
+    testPlatform().setHttp((req: HttpRequest) => {
+      const url = new URL(req.url);
+      if (url.pathname === '/api/reseller/order_list') {
+        const state = String(req.data?.state ?? '');
+        seen.push(state);
+        const rows = state === '1' ? [{ id: 7, cashOutState: 0 }] : [{ id: 1 }, { id: 2 }];
+        return ok(rows, { count: rows.length, currentPage: 1, totalPages: 1 });
+      }
+      if (url.pathname === '/api/reseller/order_stat')
+        return ok({ profit: 8, totalAmount: '3', cashOutAmount: '1' });
+      return ok(null);
+    });
+    const pages = await startPages(routes, '/pages/reseller/order-list');
+    unmount = pages.unmount;
+    await flushPromises();
+    const root = pages.root;
+    expect(root.querySelectorAll('[data-test="commission"]')).toHaveLength(2);
+    expect(root.querySelector('[data-test="profit"]')?.textContent).toBe('¥8.00');
+    [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === '待结算')!.click();
+    await flushPromises();
+    expect(seen).toEqual(['0', '1']);
+    expect(root.querySelectorAll('[data-test="commission"]')).toHaveLength(1);
+  });
+});
