@@ -353,12 +353,16 @@ export function registerResellerRoutes(router: Router): void {
       const goodsType = read.oneOf(req.input, 'goodsType', ['course', 'resource'] as const);
       const product = productOf(data, `${goodsType}:${read.id(req.input, 'goodsId')}`);
       if (!product) throw new ApiError(40401, '商品不存在');
+      // the price fields as product cards get them, so the poster shows the same price
+      const course = goodsType === 'course' ? data.courses.find((c) => c.id === product.id) : undefined;
       answer.product = {
         goodsType,
         goodsId: product.id,
         thumb: product.originPicture,
         title: product.title,
         price: toCentsText(product.price),
+        marketPrice: course?.marketPrice ?? '',
+        activity: course?.activity ?? null,
       };
     }
     return answer;
