@@ -496,3 +496,85 @@ routes.push(
     navigationStyle: 'custom',
   },
 );
+
+// the promoter programme and its withdrawal
+routes.push(
+  {
+    path: 'pages/reseller/index',
+    component: () => import('@/pages/reseller/index.vue'),
+    title: '推广中心',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/order-list',
+    component: () => import('@/pages/reseller/order-list.vue'),
+    title: '累计收益',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/customer',
+    component: () => import('@/pages/reseller/customer.vue'),
+    title: '我的客户',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/customer-detail',
+    component: () => import('@/pages/reseller/customer-detail.vue'),
+    title: '客户详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/branch',
+    component: () => import('@/pages/reseller/branch.vue'),
+    title: '我的伙伴',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/goods-list',
+    component: () => import('@/pages/reseller/goods-list.vue'),
+    title: '推广商品',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/coupon-list',
+    component: () => import('@/pages/reseller/coupon-list.vue'),
+    title: '推广优惠券',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/wepage-list',
+    component: () => import('@/pages/reseller/wepage-list.vue'),
+    title: '推广微页面',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/card',
+    component: () => import('@/pages/reseller/card.vue'),
+    title: '推广海报',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/reseller/apply',
+    component: () => import('@/pages/reseller/apply.vue'),
+    title: '招募计划',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/cash/index',
+    component: () => import('@/pages/user/cash/index.vue'),
+    title: '我要提现',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/cash/record',
+    component: () => import('@/pages/user/cash/record.vue'),
+    title: '提现记录',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/cash/account',
+    component: () => import('@/pages/user/cash/account.vue'),
+    title: '支付宝账号',
+    navigationStyle: 'custom',
+  },
+);

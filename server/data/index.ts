@@ -23,6 +23,7 @@ import { seedUsers, type DemoUser } from './users';
 import { seedShop, type ShopData } from './shop';
 import { seedOrders, type OrdersData } from './orders';
 import { seedMember, type MemberData } from './member';
+import { seedReseller, type ResellerData } from './reseller';
 import { seedCouponTemplates, seedHeldCoupons, type CouponTemplate } from './coupons';
 import { seedGoodsData, type GoodsData } from './goods';
 
@@ -58,6 +59,7 @@ export interface DemoData {
   orders: OrdersData;
   /** membership, wallet packages and bills, study cards, points records, mall and tasks */
   member: MemberData;
+  reseller: ResellerData;
   /** coupons on offer (held ones live in shop.coupons) */
   coupons: { templates: CouponTemplate[] };
   /** carts and class packages (the goods themselves are shop.goods) */
@@ -105,6 +107,7 @@ export function seedData(): DemoData {
     shop,
     orders: orders.data,
     member: seedMember(),
+    reseller: seedReseller(),
     coupons: { templates: seedCouponTemplates() },
     goods: seedGoodsData(),
     files: new Map(),

@@ -84,6 +84,19 @@ function seedForms(): InfoForm[] {
       submitText: '提交',
       component: [{ type: 'name', title: '学员姓名', placeholder: '请输入学员姓名', necessary: 1 }],
     },
+    {
+      // asked of promoter applicants (server/data/reseller.ts)
+      id: 4,
+      title: '推广员申请资料',
+      allowAnonymous: 0,
+      originPicture: '',
+      finishPage: '',
+      submitText: '提交申请',
+      component: [
+        { type: 'name', title: '真实姓名', placeholder: '请输入真实姓名', necessary: 1 },
+        { type: 'select', title: '推广渠道', list: ['朋友圈', '社群', '其他'] },
+      ],
+    },
   ];
 }
 

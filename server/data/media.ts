@@ -23,6 +23,9 @@ export function mediaSvg(
     );
   const vip = vipSvg(name);
   if (vip) return vip;
+  // the promoter poster's backgrounds
+  const poster = /^poster-([1-9])\.svg$/.exec(name);
+  if (poster) return svg(600, 900, PALETTE[Number(poster[1]) % PALETTE.length]!, posterArt());
   const m = /^(avatar|banner|course|class|goods)-(\d{1,6})\.svg$/.exec(name);
   if (!m) return null;
   const [, kind, idText] = m as unknown as [string, string, string];
@@ -156,4 +159,12 @@ function svg(w: number, h: number, bg: string, inner: string): string {
 
 function escape(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+}
+
+/** A poster background: soft shapes, the poster's content goes over it. */
+function posterArt(): string {
+  return (
+    `<circle cx="560" cy="60" r="180" fill="#fff" fill-opacity=".14"/>` +
+    `<circle cx="40" cy="860" r="160" fill="#fff" fill-opacity=".12"/>`
+  );
 }

@@ -70,6 +70,8 @@ export interface DemoOrder {
   payGiftAt?: number;
   /** times this order was charged: a paid order is never charged twice */
   charges: number;
+  /** the promoter the order came through (0 or absent: none) */
+  agentId?: number;
 }
 
 export interface PaySession {

@@ -21,7 +21,8 @@ export function seedUsers(): DemoUser[] {
       phone: '13812345678',
       phonePre: '+86',
       vip: { discount: 10 },
-      agentInfo: null,
+      // a promoter (server/data/reseller.ts)
+      agentInfo: { id: 501 },
     },
     {
       id: 10002,

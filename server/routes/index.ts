@@ -38,6 +38,8 @@ import { registerVipRoutes } from './vip';
 import { registerWalletRoutes } from './wallet';
 import { registerStudyCardRoutes } from './studyCard';
 import { registerPointRoutes } from './points';
+import { registerResellerRoutes } from './reseller';
+import { registerCashRoutes } from './cash';
 import { registerCouponRoutes } from './coupons';
 import { registerGoodsRoutes } from './goods';
 import { registerCartRoutes } from './cart';
@@ -78,6 +80,8 @@ export const apiRoutes: readonly RouteModule[] = [
   registerOrderRoutes,
   registerDeliveryRoutes,
   registerAftersaleRoutes,
+  registerResellerRoutes,
+  registerCashRoutes,
   registerAuthRoutes,
   registerHomeRoutes,
   registerArticleRoutes,

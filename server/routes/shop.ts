@@ -7,6 +7,7 @@ import type { DemoData } from '../data';
 import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
 import { joinPacketGroup } from './filepacket';
+import { agentIdOf, creditPromoter } from './reseller';
 import { checkCouponOrder, couponProduct, grantCoupon, heldState } from './coupons';
 import { cartLines, cartQuote, settleGoods } from './cart';
 import {
@@ -271,6 +272,7 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
   if (order.productType === 'coupon') grantBought(data, order);
   settleGoods(data, order);
   creditPaidOrder(data, order);
+  creditPromoter(data, order);
 }
 
 /** A bought coupon is handed over once paid; a limit reached meanwhile leaves it to the back office. */
@@ -433,6 +435,7 @@ export function registerShopRoutes(router: Router): void {
       createdAt: Date.now(),
       adminMark: '',
       charges: 0,
+      agentId: agentIdOf(req),
     };
     data.shop.orders.push(order);
     dropIfAsked(req);

@@ -7,6 +7,7 @@ import { registerAuthTestRoutes } from './auth';
 import { registerDemoPayTestRoutes } from './demoPay';
 import { registerOrderTestRoutes } from './orders';
 import { registerAftersaleTestRoutes } from './aftersale';
+import { registerResellerTestRoutes } from './reseller';
 
 // Dev tooling under /__test/: plain JSON answers (no envelope), never logged, never faulted.
 
@@ -22,6 +23,7 @@ export function registerTestAdmin(router: Router): void {
   registerDemoPayTestRoutes(router);
   registerOrderTestRoutes(router);
   registerAftersaleTestRoutes(router);
+  registerResellerTestRoutes(router);
   router.post('/__test/reset', ({ state }) => {
     state.reset();
     return { ok: true };

@@ -2,6 +2,8 @@ export interface UserEntry {
   text: string;
   icon: string;
   url: string;
+  /** a switch of the remote configuration that must be on for the entry to show */
+  needs?: 'resellerSwitch';
 }
 
 // Entries of the learner's own tab; each opens its page (pages of areas not built yet get the
@@ -23,7 +25,7 @@ export const USER_ENTRIES: { study: UserEntry[]; money: UserEntry[]; cells: User
     { text: '会员中心', icon: 'vip-card-o', url: 'pages/user/vip' },
     { text: '积分商城', icon: 'shop-o', url: 'pages/user/point/shop' },
     { text: '使用学习卡', icon: 'idcard', url: 'pages/sale/key/use' },
-    { text: '推广中心', icon: 'gift-o', url: 'pages/reseller/index' },
+    { text: '推广中心', icon: 'gift-o', url: 'pages/reseller/index', needs: 'resellerSwitch' },
     { text: '我的打卡', icon: 'calendar-o', url: 'pages/user/camp' },
     { text: '收货地址', icon: 'location-o', url: 'pages/user/address/list' },
     { text: '意见反馈', icon: 'comment-o', url: 'pages/system/feedback' },
@@ -32,3 +34,7 @@ export const USER_ENTRIES: { study: UserEntry[]; money: UserEntry[]; cells: User
     { text: '设置', icon: 'setting-o', url: 'pages/user/setting' },
   ],
 };
+
+/** The entries whose switch (if any) is on. */
+export const shownEntries = (entries: UserEntry[], config: Record<string, unknown>) =>
+  entries.filter((e) => !e.needs || !!config[e.needs]);

@@ -148,7 +148,13 @@ export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
 
     goShareCard() {
       if (page.hiddenPrice) return iosTip();
-      storage().set('resellerShareProInfo', { thumb: page.course.originPicture, title: page.course.title });
+      // kind and id let the poster tell this record from one an earlier opening left
+      storage().set('resellerShareProInfo', {
+        thumb: page.course.originPicture,
+        title: page.course.title,
+        goodsType: 'course',
+        goodsId: String(page.courseId),
+      });
       open('pages/reseller/card', { type: 'product', goodsType: 'course', goodsId: page.courseId });
     },
 
