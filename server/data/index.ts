@@ -22,6 +22,7 @@ import { seedAboutApp, type AboutApp } from './site';
 import { seedUsers, type DemoUser } from './users';
 import { seedShop, type ShopData } from './shop';
 import { seedOrders, type OrdersData } from './orders';
+import { seedMarketing, type MarketingData } from './marketing';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -53,6 +54,8 @@ export interface DemoData {
   notes: NotesData;
   /** order records beyond the checkout's own orders (seeded ones join shop.orders) */
   orders: OrdersData;
+  /** group buys, price cuts and the points draw */
+  marketing: MarketingData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -83,6 +86,7 @@ export function seedData(): DemoData {
     notes: seedNotes(),
     shop,
     orders: orders.data,
+    marketing: seedMarketing(),
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

@@ -69,6 +69,10 @@ export interface DemoOrder {
   payGiftAt?: number;
   /** times this order was charged: a paid order is never charged twice */
   charges: number;
+  /** a place in a group buy: granted when the group completes */
+  joinbuyGroupId?: number;
+  /** bought at a seckill price: takes one of its stock when paid */
+  seckillId?: number;
 }
 
 export interface PaySession {

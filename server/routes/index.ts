@@ -31,6 +31,8 @@ import { registerQuestionCommentRoutes } from './questionComments';
 import { registerPurchaseStepRoutes } from './purchaseSteps';
 import { registerDeliveryRoutes, registerOrderRoutes } from './orders';
 import { registerAftersaleRoutes } from './aftersale';
+import { registerMarketingRoutes } from './marketing';
+import { registerLotteryRoutes } from './lottery';
 
 export type RouteModule = (router: Router) => void;
 
@@ -70,4 +72,6 @@ export const apiRoutes: readonly RouteModule[] = [
   registerTeacherRoutes,
   registerFilepacketRoutes,
   registerWordRoutes,
+  registerMarketingRoutes,
+  registerLotteryRoutes,
 ];

@@ -14,6 +14,7 @@ import {
   timeDiscountIdOf,
   toCentsText,
 } from '../shop/price';
+import { checkGroupOrder, groupOrderPaid } from './marketingGroups';
 
 // Checkout loads, orders and their payment. Only the provider's confirmation (routes/demoPay.ts)
 // or a settlement that needs no provider (points, wallet, 0) marks an order paid.
@@ -144,6 +145,9 @@ export function findOrder(data: DemoData, tradeNum: string, userId?: number): De
 export function settle(data: DemoData, order: DemoOrder, payType: string): void {
   if (order.state === 2) return;
   if (order.state === 3) throw new ApiError(40405, '订单已关闭');
+  if (order.joinbuyGroupId) checkGroupOrder(data, order);
+  const sale = order.seckillId ? seckillOf(data, order) : undefined;
+  if (sale && sale.stock <= 0) throw new ApiError(40012, '秒杀商品已抢光');
   const points = data.shop.points.get(order.userId) ?? 0;
   if (order.usePoint > points) throw new ApiError(40017, '积分不足');
   if (payType === 'wallet') {
@@ -165,13 +169,26 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     // granted by the back office a moment later, as a real institution's would be
     order.payGiftAt = Date.now() + PAY_GIFT_DELAY_MS;
   }
-  if (order.productType === 'course') {
-    const course = data.courses.find((c) => c.id === order.productId);
-    if (course && course.owners[order.userId] === undefined) course.owners[order.userId] = 365;
+  if (sale) sale.stock -= 1;
+  if (order.joinbuyGroupId) groupOrderPaid(data, order, grantOrder);
+  else grantOrder(order);
+  function grantOrder(paid: DemoOrder) {
+    grant(data, paid.productType, paid.productId, paid.userId);
   }
-  if (order.productType === 'resource') {
-    const owners = (data.myProducts.classOwners[order.productId] ??= {});
-    owners[order.userId] ??= 365;
+}
+
+const seckillOf = (data: DemoData, order: DemoOrder) =>
+  data.courses.find((c) => c.id === order.productId)?.activity.seckill?.find((s) => s.id === order.seckillId);
+
+/** What a paid order (or a prize) gives: a course or a class opens, once. */
+export function grant(data: DemoData, productType: string, productId: number, userId: number): void {
+  if (productType === 'course') {
+    const course = data.courses.find((c) => c.id === productId);
+    if (course && course.owners[userId] === undefined) course.owners[userId] = 365;
+  }
+  if (productType === 'resource') {
+    const owners = (data.myProducts.classOwners[productId] ??= {});
+    owners[userId] ??= 365;
   }
 }
 
@@ -281,6 +298,7 @@ export function registerShopRoutes(router: Router): void {
       createdAt: Date.now(),
       adminMark: '',
       charges: 0,
+      ...(input.seckillId ? { seckillId: input.seckillId } : {}),
     };
     data.shop.orders.push(order);
     dropIfAsked(req);

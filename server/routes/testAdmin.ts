@@ -7,6 +7,8 @@ import { registerAuthTestRoutes } from './auth';
 import { registerDemoPayTestRoutes } from './demoPay';
 import { registerOrderTestRoutes } from './orders';
 import { registerAftersaleTestRoutes } from './aftersale';
+import { registerMarketingTestRoutes } from './marketing';
+import { registerLotteryTestRoutes } from './lottery';
 
 // Dev tooling under /__test/: plain JSON answers (no envelope), never logged, never faulted.
 
@@ -22,6 +24,8 @@ export function registerTestAdmin(router: Router): void {
   registerDemoPayTestRoutes(router);
   registerOrderTestRoutes(router);
   registerAftersaleTestRoutes(router);
+  registerMarketingTestRoutes(router);
+  registerLotteryTestRoutes(router);
   router.post('/__test/reset', ({ state }) => {
     state.reset();
     return { ok: true };

@@ -30,9 +30,13 @@ export interface PurchaseScreen {
   shareLink(): string;
 }
 
+type ActivityKind = 'tuan' | 'cut';
+
 export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
   const open = (url: string, params?: Record<string, unknown>) => void $api.openWin({ url, params });
   const iosTip = () => $api.toast('由于相关规范，iOS功能暂不可用');
+  // the marketing widgets' own buttons, once their area has loaded
+  let clickActivity: ((kind: ActivityKind) => void) | null = null;
 
   const controller = {
     async clickBottomButton(record?: { seckillId?: unknown }) {
@@ -112,9 +116,24 @@ export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
       open('pages/buy/index', query);
     },
 
-    // the group-buy, price-cut and gift widgets come with the shop
-    goPinTuan: showPending,
-    goKanjia: showPending,
+    goPinTuan: () => clickActivity?.('tuan'),
+    goKanjia: () => clickActivity?.('cut'),
+
+    /** What the page binds on its marketing widgets; read in a computed, it follows the course. */
+    activityBinding(): Record<string, unknown> {
+      return {
+        goodsType: 'course',
+        goodsId: page.courseId,
+        activity: page.course.activity ?? {},
+        price: page.course.price ?? 0,
+        goodsInfo: page.course,
+        onReady: (click: (kind: ActivityKind) => void) => (clickActivity = click),
+        onTuanSuccess: () => controller.pintuanSuccessCallback(),
+        onTimeEnd: () => void page.getCourseDetail(),
+        onSeckill: (id: number) => controller.goSeckill(id),
+      };
+    },
+    // the gift sheets come with the shop
     openGiftList: showPending,
     openPayGift: showPending,
 

@@ -1,0 +1,2 @@
+// The marketing feature as pages use it.
+export { ProductActivities } from './components/lazy';
