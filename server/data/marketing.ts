@@ -122,6 +122,8 @@ export interface MarketingData {
     nextRecordId: number;
     /** the slot the next draw lands on (test hook); -1: by chance */
     nextSlot: number;
+    /** answers of draws by "learner request-key": the draw is a GET, so the route keeps its own */
+    keyed: Record<string, { pointChangeId: number; index: number }>;
   };
 }
 
@@ -222,6 +224,7 @@ export function seedMarketing(now = Date.now()): MarketingData {
       records: [],
       nextRecordId: 1,
       nextSlot: -1,
+      keyed: {},
     },
   };
 }

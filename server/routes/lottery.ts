@@ -4,6 +4,9 @@ import * as read from '../http/params';
 import { requireUser } from '../tokens';
 import type { DemoData } from '../data';
 import type { Prize } from '../data/marketing';
+import { scaled, toCentsText } from '../shop/price';
+import { header } from '../http/request';
+import { REQUEST_KEY_HEADER, validRequestKey } from '../requestKeys';
 import { grant } from './shop';
 
 // The points draw. The server spends the cost, picks the slot and gives the prize; the board
@@ -32,7 +35,7 @@ function give(data: DemoData, userId: number, prize: Prize | null): void {
       id: 1000 + data.shop.coupons.length,
       userId,
       name: `${amount}元抽奖券`,
-      amount: `${amount}.00`.replace(/\.(\d\d)\.00$/, '.$1'),
+      amount: toCentsText(scaled(amount, 2) ?? 0),
       thresholdAmount: '0',
       deadlineTime: Date.now() + 30 * DAY,
       kinds: ['course', 'goods'],
@@ -73,6 +76,10 @@ export function registerLotteryRoutes(router: Router): void {
     const user = requireUser(req);
     const data = req.state.data;
     const lottery = data.marketing.lottery;
+    // a repeat of one attempt gets its first answer and spends nothing
+    const key = header(req.req, REQUEST_KEY_HEADER);
+    const keyed = key && validRequestKey(key) ? `${user.id} ${key}` : '';
+    if (keyed && lottery.keyed[keyed]) return lottery.keyed[keyed];
     const points = data.shop.points.get(user.id) ?? 0;
     if (points < lottery.point) throw new ApiError(40491, '积分不足');
     data.shop.points.set(user.id, points - lottery.point);
@@ -89,7 +96,9 @@ export function registerLotteryRoutes(router: Router): void {
       trackingNumber: '',
     };
     lottery.records.push(record);
-    return { pointChangeId: record.id, index: slot };
+    const answer = { pointChangeId: record.id, index: slot };
+    if (keyed) lottery.keyed[keyed] = answer;
+    return answer;
   });
 
   router.get('/api/point_taskprogress/luckdraw_record', (req) => {

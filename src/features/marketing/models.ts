@@ -83,6 +83,8 @@ export interface ActivityRow {
   reduce?: number;
   discountSetType?: number;
   count?: number;
+  description?: string;
+  notice?: string;
 }
 
 export interface CutRecord {
@@ -98,7 +100,7 @@ export interface CutRecord {
 }
 
 export interface CutDetail {
-  info?: ActivityRow & { notice?: string; helpCount?: number };
+  info?: Partial<ActivityRow> & { helpCount?: number };
   setState?: number;
   isHave?: number;
   cut?: CutRecord | null;

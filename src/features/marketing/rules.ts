@@ -108,9 +108,6 @@ export function stepperRange(sku: { limit?: unknown; stock?: unknown } | null | 
   return { min: 1, max, disabled: stock === 0 };
 }
 
-export const clampCount = (count: unknown, range: { min: number; max: number }) =>
-  Math.min(range.max, Math.max(range.min, Math.floor(num(count)) || range.min));
-
 /** "199.00" → int "199", float "00" for the sheet's price. */
 export function truePrice(price: unknown): { int: string; float: string } {
   const text = formatCents(toCents(price) ?? 0);

@@ -37,5 +37,3 @@ export function useServerNow(): Ref<number> {
   onBeforeUnmount(subscribeTick());
   return now;
 }
-
-export const tickListenersForTests = () => listeners;
