@@ -53,9 +53,7 @@ describe('a draw', () => {
   });
 
   it('a refused draw sets noClick and is not resent', async () => {
-    const { draw, deps, board } = setup(() =>
-      Promise.resolve({ errno: 40491, errmsg: '积分不足' }),
-    );
+    const { draw, deps, board } = setup(() => Promise.resolve({ errno: 40491, errmsg: '积分不足' }));
     await draw.begin();
     expect(board.release).toHaveBeenCalledTimes(1);
     expect(deps.request).toHaveBeenCalledTimes(1);
@@ -64,9 +62,7 @@ describe('a draw', () => {
   });
 
   it('a draw without an answer is not resent; the records are asked again', async () => {
-    const { draw, deps, board } = setup(() =>
-      Promise.resolve({ errno: 500, errmsg: '500-fail' }),
-    );
+    const { draw, deps, board } = setup(() => Promise.resolve({ errno: 500, errmsg: '500-fail' }));
     await draw.begin();
     expect(deps.request).toHaveBeenCalledTimes(1);
     expect(board.release).toHaveBeenCalledTimes(1);
