@@ -130,6 +130,7 @@ export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
         onReady: (click: (kind: ActivityKind) => void) => (clickActivity = click),
         onTuanSuccess: () => controller.pintuanSuccessCallback(),
         onTimeEnd: () => void page.getCourseDetail(),
+        onXfEvent: () => controller.renew(),
         onSeckill: (id: number) => controller.goSeckill(id),
       };
     },
