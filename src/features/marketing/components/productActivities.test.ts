@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { json } from '@/platform/testing';
 import { testPlatform } from '@/platform/testing/setup';
 import { setHost } from '@/common/js/host';
@@ -40,5 +40,26 @@ describe('the activity area', () => {
     expect(wrapper.find('[data-testid="time-discount"]').text()).toContain('80.00');
     wrapper.unmount();
     useStore().differTime = 0;
+  });
+
+  it('a discount that runs out while shown raises timeEnd once, and its banner goes', async () => {
+    vi.useFakeTimers();
+    try {
+      const now = Date.now();
+      const wrapper = mountWithApp(ProductActivities, {
+        props: {
+          price: '100.00',
+          activity: { discount: { startTime: now - H, endTime: now + 1500, discount: 9 } },
+        },
+      });
+      await flushPromises();
+      expect(wrapper.find('[data-testid="time-discount"]').exists()).toBe(true);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(wrapper.emitted('timeEnd')).toHaveLength(1);
+      expect(wrapper.find('[data-testid="time-discount"]').exists()).toBe(false);
+      wrapper.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
