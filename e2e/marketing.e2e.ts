@@ -151,3 +151,15 @@ test.describe('points draw', () => {
     await expect(shown(page, '[data-testid="record"]')).toContainText('5积分');
   });
 });
+
+test.describe('activity lists', () => {
+  test('a visitor sees the group-buy sets; choosing one asks for a sign-in first', async ({ page }) => {
+    await page.goto('/pages/sale/tuan/list');
+    const rows = page.locator('[data-route="pages/sale/tuan/list"] [data-testid="activity-row"]');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('课程');
+    await rows.first().getByRole('button', { name: '去开团' }).click();
+    await expect(page.locator('[data-testid="qz-login"]').filter({ visible: true })).toBeVisible();
+    await expect(page).toHaveURL(/pages\/sale\/tuan\/list/);
+  });
+});

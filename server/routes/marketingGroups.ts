@@ -244,7 +244,6 @@ export function registerJoinbuyRoutes(router: Router): void {
       group = ownGroup(data, set.id, user?.id);
     }
     const mine = ownGroup(data, set.id, user?.id);
-    const unpaid = user ? unpaidPlace(data, set.id, user.id) : undefined;
     const p = productOf(data, set.goodsType, set.goodsId);
     return {
       info: { ...setView(data, set), expiryEndTime: group?.expiryEndTime ?? 0 },
@@ -266,7 +265,6 @@ export function registerJoinbuyRoutes(router: Router): void {
         price: toCentsText(s.price),
         marketPrice: toCentsText(s.marketPrice),
       })),
-      unpaidSn: unpaid?.order.tradeNum ?? '',
       productTitle: p?.title ?? '',
     };
   });

@@ -52,7 +52,6 @@ export interface JoinbuyDetail {
   isHave?: number;
   needAddress?: number;
   skuList?: TuanSku[];
-  unpaidSn?: string;
 }
 
 export interface OtherTuan {

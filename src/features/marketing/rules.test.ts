@@ -65,13 +65,12 @@ describe('group-buy caption', () => {
     [{ joinState: 0, joinbuyId: 5, groupState: 2 }, 'open'],
     [{ joinState: 0, joinbuyId: 5, groupState: 2, setState: 0 }, 'none'],
     [{ joinState: 0, isDisabledJoin: true }, 'none'],
-    [{ joinState: 0, unpaidSn: 'J1' }, 'pay'],
     [{ joinState: 1 }, 'share'],
     [{ joinState: 2 }, 'study'],
     [{ joinState: 2, goodsType: 'goods' }, 'order'],
     [{ joinState: 3, setState: 0 }, 'none'],
-  ] as [Partial<CaptionState & { unpaidSn: string }>, string][])('action of %j is %s', (over, action) => {
-    expect(tuanAction({ ...base, unpaidSn: '', ...over })).toBe(action);
+  ] as [Partial<CaptionState>, string][])('action of %j is %s', (over, action) => {
+    expect(tuanAction({ ...base, ...over })).toBe(action);
   });
 
   it.each([

@@ -82,14 +82,13 @@ export function tuanCaption(s: CaptionState): string {
   }
 }
 
-/** What the main button does in each state. */
-export type TuanAction = 'none' | 'open' | 'join' | 'share' | 'study' | 'order' | 'pay';
+/** What the main button does in each state; an unpaid place is answered again by open or join. */
+export type TuanAction = 'none' | 'open' | 'join' | 'share' | 'study' | 'order';
 
-export function tuanAction(s: CaptionState & { unpaidSn: string }): TuanAction {
+export function tuanAction(s: CaptionState): TuanAction {
   if (s.joinState === 1) return 'share';
   if (s.joinState === 2) return s.goodsType === 'goods' ? 'order' : 'study';
   if (s.isDisabledJoin && s.joinState === 0) return 'none';
-  if (s.unpaidSn) return 'pay';
   if (s.joinState === 3) return s.setState === 1 ? 'open' : 'none';
   if (s.joinbuyId && s.groupState !== 2 && s.groupState !== 3) return 'join';
   return s.setState === 1 ? 'open' : 'none';
