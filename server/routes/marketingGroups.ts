@@ -94,6 +94,10 @@ function setView(data: DemoData, set: JoinbuySet) {
   };
 }
 
+/** A variant's captain price: the set's captain discount off the variant's group price. */
+const captainUnit = (set: JoinbuySet, sku: JoinbuySet['skus'][number]) =>
+  Math.max(0, sku.price - (set.price - set.captainPrice));
+
 /** Grants a completed group's product to each paid member, once. */
 function complete(data: DemoData, g: JoinbuyGroup, grant: (order: DemoOrder) => void): void {
   if (g.completedAt) return;
@@ -263,6 +267,7 @@ export function registerJoinbuyRoutes(router: Router): void {
       skuList: set.skus.map((s) => ({
         ...s,
         price: toCentsText(s.price),
+        captainPrice: toCentsText(captainUnit(set, s)),
         marketPrice: toCentsText(s.marketPrice),
       })),
       productTitle: p?.title ?? '',
@@ -316,7 +321,7 @@ export function registerJoinbuyRoutes(router: Router): void {
       expiryEndTime: Math.min(now + set.expiryTime * HOUR, set.endTime),
       completedAt: 0,
     };
-    const unit = choice.sku ? choice.sku.price - (set.price - set.captainPrice) : set.captainPrice;
+    const unit = choice.sku ? captainUnit(set, choice.sku) : set.captainPrice;
     const order = makeOrder(data, user, set, group, unit, choice.skuId, choice.buyCount, choice.addressId);
     group.members.push({ userId: user.id, tradeNum: order.tradeNum, paid: false });
     data.marketing.groups.push(group);

@@ -33,6 +33,8 @@ export interface TuanSku {
   skuName?: string;
   price?: string;
   marketPrice?: string;
+  /** what the captain pays for this variant */
+  captainPrice?: string;
   stock?: number;
   limit?: number;
   picture?: string;
