@@ -4,14 +4,14 @@ import { expect, shown, test, toast } from './fixtures';
 const TUAN = '[data-route="pages/sale/tuan"]';
 const COURSE = '[data-route="pages/course/index"]';
 
-/** A second learner in a browser of their own. */
+/** A second learner (a visitor without a token) in a browser of their own. */
 async function secondLearner(browser: Browser, baseURL: string, token: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
   });
-  await context.addInitScript((t) => localStorage.setItem('qz-token', JSON.stringify(t)), token);
+  if (token) await context.addInitScript((t) => localStorage.setItem('qz-token', JSON.stringify(t)), token);
   return context.newPage();
 }
 
@@ -161,5 +161,35 @@ test.describe('activity lists', () => {
     await rows.first().getByRole('button', { name: '去开团' }).click();
     await expect(page.locator('[data-testid="qz-login"]').filter({ visible: true })).toBeVisible();
     await expect(page).toHaveURL(/pages\/sale\/tuan\/list/);
+  });
+});
+
+test.describe('seckill', () => {
+  test('the last unit is bought at the seckill price; then the banner goes and the list says 已抢光', async ({
+    page,
+    signIn,
+    browser,
+    baseURL,
+  }) => {
+    await signIn();
+    await page.goto('/pages/course/index?id=5');
+    const banner = shown(page, `${COURSE} [data-testid="seckill"]`);
+    await expect(banner).toContainText('仅剩1份');
+    await banner.getByRole('button', { name: '立即抢' }).click();
+    await expect(page).toHaveURL(/pages\/buy\/index\?type=course&id=5&seckillId=501/);
+    await expect(shown(page, '[data-test="pay-amount"]')).toContainText('¥199.00');
+    await shown(page, '.qz-buy').getByRole('button', { name: '确认开通' }).click();
+    await page.getByText('余额支付').click();
+    await expect(shown(page, '[data-test="pay-result"]')).toContainText('订单已支付成功');
+    // another visitor finds it sold out
+    const other = await secondLearner(browser, baseURL!, '');
+    await other.goto('/pages/course/index?id=5');
+    await expect(shown(other, `${COURSE} .info__title`)).toBeVisible();
+    await expect(other.locator(`${COURSE} [data-testid="activity"]`)).toHaveCount(0);
+    await expect(other.locator(`${COURSE} [data-testid="seckill"]`)).toHaveCount(0);
+    await other.goto('/pages/sale/seckill/list');
+    const row = shown(other, '[data-route="pages/sale/seckill/list"] [data-testid="activity-row"]');
+    await expect(row.getByRole('button', { name: '已抢光' })).toBeDisabled();
+    await other.context().close();
   });
 });
