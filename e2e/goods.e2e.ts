@@ -1,9 +1,10 @@
 import { expect, LEARNER, shown, test, toast } from './fixtures';
 
 test('a visitor sees the goods and signs in before buying; then the cart shows', async ({ page }) => {
-  await page.goto('/pages/shop/product/index?id=1');
+  // the notebook runs no group buy, so its footer has the cart once signed in
+  await page.goto('/pages/shop/product/index?id=2');
   const goods = shown(page, '.goods-page');
-  await expect(goods.getByTestId('goods-price')).toContainText('¥129.00');
+  await expect(goods.getByTestId('goods-price')).toContainText('¥39.90');
   await expect(goods.getByRole('button', { name: '加入购物车' })).toHaveCount(0);
   await goods.getByRole('button', { name: '立即购买' }).click();
   const popup = shown(page, '[data-testid="qz-login"]');

@@ -578,3 +578,61 @@ routes.push(
     navigationStyle: 'custom',
   },
 );
+
+// marketing activities and the points draw
+routes.push(
+  {
+    path: 'pages/sale/tuan',
+    component: () => import('@/pages/sale/tuan/index.vue'),
+    title: '拼团详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/tuan/list',
+    component: () => import('@/pages/sale/tuan/list.vue'),
+    title: '拼团',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/haggle/list',
+    component: () => import('@/pages/sale/haggle/list.vue'),
+    title: '砍价',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/haggle/index',
+    component: () => import('@/pages/sale/haggle/index.vue'),
+    title: '砍价详情',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/haggle/assist',
+    component: () => import('@/pages/sale/haggle/assist.vue'),
+    title: '帮我砍一刀',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/discount/index',
+    component: () => import('@/pages/sale/discount/index.vue'),
+    title: '限时折扣',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/discount/list',
+    component: () => import('@/pages/sale/discount/list.vue'),
+    title: '限时折扣',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/sale/seckill/list',
+    component: () => import('@/pages/sale/seckill/list.vue'),
+    title: '秒杀',
+    navigationStyle: 'custom',
+  },
+  {
+    path: 'pages/user/point/lottery',
+    component: () => import('@/pages/user/point/lottery.vue'),
+    title: '积分抽奖',
+    navigationStyle: 'custom',
+  },
+);

@@ -152,12 +152,14 @@ function activities(now: number): Record<number, DemoActivity> {
         stock: 0,
       },
     },
+    // a renewal offer for owners, with no time limit
+    2: { discount: { startTime: 0, endTime: 0, discount: 8, discountSetType: 2, count: 0, stock: 0 } },
     4: {
       joinbuy: { startTime: now - DAY, endTime: now + 2 * DAY, price: '89.00', captainPrice: '79.00' },
       payGift: { startTime: now - DAY, endTime: now + 5 * DAY, stock: 20, title: '购课送《手机摄影手册》' },
     },
     5: {
-      seckill: [{ id: 501, price: '199.00', stock: 12, startTime: now - 3_600_000, endTime: now + DAY }],
+      seckill: [{ id: 501, price: '199.00', stock: 1, startTime: now - 3_600_000, endTime: now + DAY }],
     },
     6: { price_cut: { setId: 601, startTime: now - DAY, endTime: now + 4 * DAY, lowestPrice: '29.00' } },
     7: {

@@ -26,6 +26,7 @@ import { seedMember, type MemberData } from './member';
 import { seedReseller, type ResellerData } from './reseller';
 import { seedCouponTemplates, seedHeldCoupons, type CouponTemplate } from './coupons';
 import { seedGoodsData, type GoodsData } from './goods';
+import { seedMarketing, type MarketingData } from './marketing';
 
 /**
  * Every record the demo institution keeps. Routes read and change these through
@@ -64,6 +65,8 @@ export interface DemoData {
   coupons: { templates: CouponTemplate[] };
   /** carts and class packages (the goods themselves are shop.goods) */
   goods: GoodsData;
+  /** group buys, price cuts and the points draw */
+  marketing: MarketingData;
   /** uploaded files of the stand-in storage, by "bucket/key" */
   files: Map<string, StoredFile>;
 }
@@ -110,6 +113,7 @@ export function seedData(): DemoData {
     reseller: seedReseller(),
     coupons: { templates: seedCouponTemplates() },
     goods: seedGoodsData(),
+    marketing: seedMarketing(),
     files: new Map(),
     articles: seedArticles(),
     myProducts: seedMyProducts(),

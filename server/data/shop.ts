@@ -72,6 +72,10 @@ export interface DemoOrder {
   charges: number;
   /** the promoter the order came through (0 or absent: none) */
   agentId?: number;
+  /** a place in a group buy: granted when the group completes */
+  joinbuyGroupId?: number;
+  /** bought at a seckill price: takes one of its stock when paid */
+  seckillId?: number;
 }
 
 export interface PaySession {

@@ -4,7 +4,7 @@ import * as read from '../http/params';
 import { optionalUser } from '../tokens';
 import type { DemoData } from '../data';
 import type { DemoGoods } from '../data/goods';
-import { scaled } from '../shop/price';
+import { scaled, toCentsText } from '../shop/price';
 
 // The shop's goods: one record, the catalogue (search, category, sort, points goods, paged) and
 // the selected reviews of one goods item.
@@ -61,10 +61,27 @@ export function goodsRecord(g: DemoGoods) {
   };
 }
 
+/** The activities a goods item runs, as the goods page reads them: its group buy. */
+function goodsActivity(data: DemoData, goodsId: number): Record<string, unknown> {
+  const set = data.marketing.joinbuySets.find((x) => x.goodsType === 'goods' && x.goodsId === goodsId);
+  if (!set) return {};
+  return {
+    joinbuy: {
+      id: set.id,
+      startTime: set.startTime,
+      endTime: set.endTime,
+      price: toCentsText(set.price),
+      captainPrice: toCentsText(set.captainPrice),
+    },
+  };
+}
+
 export function registerGoodsRoutes(router: Router): void {
-  router.get('/api/goods/get_goods', (req) =>
-    goodsRecord(findGoods(req.state.data, read.id(req.input, 'id'))),
-  );
+  router.get('/api/goods/get_goods', (req) => {
+    const data = req.state.data;
+    const goods = goodsRecord(findGoods(data, read.id(req.input, 'id')));
+    return { ...goods, activity: goodsActivity(data, goods.id) };
+  });
 
   router.get('/api/goods/list', (req) => {
     const paging = read.paging(req.input, { pageSize: 10, maxPageSize: 50 });

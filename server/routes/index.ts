@@ -43,6 +43,8 @@ import { registerCashRoutes } from './cash';
 import { registerCouponRoutes } from './coupons';
 import { registerGoodsRoutes } from './goods';
 import { registerCartRoutes } from './cart';
+import { registerMarketingRoutes } from './marketing';
+import { registerLotteryRoutes } from './lottery';
 
 export type RouteModule = (router: Router) => void;
 
@@ -94,4 +96,6 @@ export const apiRoutes: readonly RouteModule[] = [
   registerWalletRoutes,
   registerStudyCardRoutes,
   registerPointRoutes,
+  registerMarketingRoutes,
+  registerLotteryRoutes,
 ];

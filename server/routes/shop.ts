@@ -19,6 +19,7 @@ import {
   toCentsText,
 } from '../shop/price';
 import { checkPayType, creditPaidOrder } from '../shop/membership';
+import { checkGroupOrder, groupOrderPaid } from './marketingGroups';
 
 // Checkout loads, orders and their payment. Only the provider's confirmation (routes/demoPay.ts)
 // or a settlement that needs no provider (points, wallet, 0) marks an order paid.
@@ -229,6 +230,9 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
   if (order.state === 2) return;
   if (order.state === 3) throw new ApiError(40405, '订单已关闭');
   checkPayType(order, payType);
+  if (order.joinbuyGroupId) checkGroupOrder(data, order);
+  const sale = order.seckillId ? seckillOf(data, order) : undefined;
+  if (sale && sale.stock <= 0) throw new ApiError(40012, '秒杀商品已抢光');
   const points = data.shop.points.get(order.userId) ?? 0;
   if (order.usePoint > points) throw new ApiError(40017, '积分不足');
   if (payType === 'wallet') {
@@ -250,17 +254,12 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
     // granted by the back office a moment later, as a real institution's would be
     order.payGiftAt = Date.now() + PAY_GIFT_DELAY_MS;
   }
-  if (order.productType === 'course') {
-    const course = data.courses.find((c) => c.id === order.productId);
-    if (course && course.owners[order.userId] === undefined) course.owners[order.userId] = 365;
-  }
-  if (order.productType === 'resource') {
-    const owners = (data.myProducts.classOwners[order.productId] ??= {});
-    owners[order.userId] ??= 365;
-  }
-  if (order.productType === 'questions') {
-    const bank = data.qbank.banks.find((b) => b.id === order.productId);
-    if (bank && !bankOwned(bank, order.userId)) bank.owners[order.userId] = Date.now() + 365 * 86_400_000;
+  if (sale) sale.stock -= 1;
+  // a place in a group buy is granted when the group completes
+  if (order.joinbuyGroupId) groupOrderPaid(data, order, grantOrder);
+  else grantOrder(order);
+  function grantOrder(paid: DemoOrder) {
+    grant(data, paid.productType, paid.productId, paid.userId);
   }
   if (order.productType === 'filepacket') {
     // a group-buy order joins its group; a packet bought outright is the buyer's at once
@@ -273,6 +272,25 @@ export function settle(data: DemoData, order: DemoOrder, payType: string): void 
   settleGoods(data, order);
   creditPaidOrder(data, order);
   creditPromoter(data, order);
+}
+
+const seckillOf = (data: DemoData, order: DemoOrder) =>
+  data.courses.find((c) => c.id === order.productId)?.activity.seckill?.find((s) => s.id === order.seckillId);
+
+/** What a paid order (or a prize) gives: a course, a class or a question bank opens, once. */
+export function grant(data: DemoData, productType: string, productId: number, userId: number): void {
+  if (productType === 'course') {
+    const course = data.courses.find((c) => c.id === productId);
+    if (course && course.owners[userId] === undefined) course.owners[userId] = 365;
+  }
+  if (productType === 'resource') {
+    const owners = (data.myProducts.classOwners[productId] ??= {});
+    owners[userId] ??= 365;
+  }
+  if (productType === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === productId);
+    if (bank && !bankOwned(bank, userId)) bank.owners[userId] = Date.now() + 365 * 86_400_000;
+  }
 }
 
 /** A bought coupon is handed over once paid; a limit reached meanwhile leaves it to the back office. */
@@ -436,6 +454,7 @@ export function registerShopRoutes(router: Router): void {
       adminMark: '',
       charges: 0,
       agentId: agentIdOf(req),
+      ...(input.seckillId ? { seckillId: input.seckillId } : {}),
     };
     data.shop.orders.push(order);
     dropIfAsked(req);

@@ -8,6 +8,8 @@ import { registerDemoPayTestRoutes } from './demoPay';
 import { registerOrderTestRoutes } from './orders';
 import { registerAftersaleTestRoutes } from './aftersale';
 import { registerResellerTestRoutes } from './reseller';
+import { registerMarketingTestRoutes } from './marketing';
+import { registerLotteryTestRoutes } from './lottery';
 
 // Dev tooling under /__test/: plain JSON answers (no envelope), never logged, never faulted.
 
@@ -24,6 +26,8 @@ export function registerTestAdmin(router: Router): void {
   registerOrderTestRoutes(router);
   registerAftersaleTestRoutes(router);
   registerResellerTestRoutes(router);
+  registerMarketingTestRoutes(router);
+  registerLotteryTestRoutes(router);
   router.post('/__test/reset', ({ state }) => {
     state.reset();
     return { ok: true };

@@ -62,7 +62,10 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
     if (!course) throw new ApiError(40401, '商品不存在');
     if (input.seckillId) {
       const sale = course.activity.seckill?.find((s) => s.id === input.seckillId);
-      if (!sale || sale.endTime < Date.now()) throw new ApiError(40011, '秒杀活动已结束');
+      const now = Date.now();
+      if (!sale || sale.endTime <= now) throw new ApiError(40011, '秒杀活动已结束');
+      if (sale.startTime > now) throw new ApiError(40011, '秒杀活动尚未开始');
+      if (sale.stock <= 0) throw new ApiError(40012, '秒杀商品已抢光');
       return { unitCents: scaled(sale.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
     }
     const skus = data.shop.courseSkus[course.id];

@@ -60,10 +60,32 @@ describe('marketing flags', () => {
   it.each([
     ['group buy running', { joinbuy: { endTime: NOW + H } }, 'isHaveTuan', true],
     ['group buy over', { joinbuy: { endTime: NOW - H } }, 'isHaveTuan', false],
-    ['seckill first entry in stock', { seckill: [{ stock: 3 }] }, 'isHaveSeckill', true],
+    [
+      'seckill first entry in stock',
+      { seckill: [{ stock: 3, startTime: NOW - H, endTime: NOW + H }] },
+      'isHaveSeckill',
+      true,
+    ],
+    [
+      'seckill in stock but ended',
+      { seckill: [{ stock: 3, startTime: NOW - H, endTime: NOW - 1 }] },
+      'isHaveSeckill',
+      false,
+    ],
+    [
+      'seckill in stock, not yet begun',
+      { seckill: [{ stock: 3, startTime: NOW + H, endTime: NOW + 2 * H }] },
+      'isHaveSeckill',
+      false,
+    ],
     [
       'seckill first entry empty, later one in stock',
-      { seckill: [{ stock: 0 }, { stock: 9 }] },
+      {
+        seckill: [
+          { stock: 0, endTime: NOW + H },
+          { stock: 9, endTime: NOW + H },
+        ],
+      },
       'isHaveSeckill',
       false,
     ],

@@ -54,7 +54,10 @@ export function marketingFlags({
   const optional = course.optional ?? {};
   const isAgentCoupon = !!agentId && !!couponId;
   const isHaveTuan = !!activity.joinbuy && num(activity.joinbuy.endTime) > now;
-  const isHaveSeckill = Array.isArray(activity.seckill) && num(activity.seckill[0]?.stock) > 0;
+  // a seckill also needs its window open: stock alone would sell one that has ended
+  const sale = Array.isArray(activity.seckill) ? activity.seckill[0] : undefined;
+  const isHaveSeckill =
+    !!sale && num(sale.stock) > 0 && num(sale.startTime) <= now && now < num(sale.endTime);
   const isHaveXuDiscount = !!discount && openEnded(discount);
   const isHaveDiscount = !!discount && (num(discount.endTime) > now || isHaveXuDiscount);
   const isHaveCut = !!activity.price_cut && num(activity.price_cut.endTime) > now;

@@ -20,7 +20,12 @@ export * from './lesson/courseFiles';
 export * from './buyEvent';
 export * from './lesson/courseRating';
 export * from './lesson/studyRecord';
-export { createCourseControllers, type CourseControllers } from './controllers';
+export {
+  bottomButtonText,
+  createCourseControllers,
+  readCourseQuery,
+  type CourseControllers,
+} from './controllers';
 export * from './article';
 export * from './myProducts';
 export { myProductListPage } from './myProductListPage';

@@ -18,7 +18,7 @@ export interface CourseDiscount {
 export interface CourseActivity {
   discount?: CourseDiscount | null;
   joinbuy?: { startTime?: number; endTime?: number; price?: string; captainPrice?: string } | null;
-  seckill?: { id?: number; stock?: number; price?: string }[] | null;
+  seckill?: { id?: number; stock?: number; price?: string; startTime?: number; endTime?: number }[] | null;
   price_cut?: { setId?: number; endTime?: number } | null;
   payGift?: { startTime?: number; endTime?: number; stock?: number; [key: string]: unknown } | null;
 }

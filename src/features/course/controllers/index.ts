@@ -5,6 +5,7 @@ import { createCourseLoading } from './loading';
 import { createLessonPlayback } from './playback';
 import { createCoursePurchase, type PurchaseScreen } from './purchase';
 import { createLessonSelection } from './selection';
+export { bottomButtonText, readCourseQuery } from './query';
 
 export interface CoursePageParts extends CoursePageScreen, PurchaseScreen {
   measureHeader(): void;

@@ -1,6 +1,7 @@
 import { $http } from '@/common/http';
 import { _getAdminConfig } from '@/common/js/config';
 import { getToken } from '@/common/js/sessionToken';
+import { useStore } from '@/store';
 import { loadErrorText } from '@/common/js/loadError';
 import { courseApi } from '../api';
 import { buildChapters } from '../lessons';
@@ -28,7 +29,8 @@ export function createCourseLoading(page: CoursePage, hooks: LoadingHooks) {
       page.adminConfig = config as Record<string, unknown>;
       if (seq !== page.detailSeq) return;
       page.token = getToken();
-      page.now = Date.now();
+      // activities run by the server's clock, not the device's
+      page.now = Date.now() + (Number(useStore().differTime) || 0);
       if (res.errno !== 0 || !res.data) {
         if (!page.course.id) {
           page.loadState = 'failed';

@@ -1,6 +1,5 @@
 import { nextTick } from 'vue';
 import { storage } from '@/platform';
-import { showPending } from '@/platform/page-kit';
 import { $api } from '@/common/js/api';
 import { toCents } from '@/common/js/money';
 import type { ShareItem } from '@/components/common/qzShare.vue';
@@ -32,9 +31,13 @@ export interface PurchaseScreen {
   openShopSheet?(name: 'giftList' | 'payGiftModal', record: object): Promise<void> | undefined;
 }
 
+type ActivityKind = 'tuan' | 'cut';
+
 export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
   const open = (url: string, params?: Record<string, unknown>) => void $api.openWin({ url, params });
   const iosTip = () => $api.toast('由于相关规范，iOS功能暂不可用');
+  // the marketing widgets' own buttons, once their area has loaded
+  let clickActivity: ((kind: ActivityKind) => void) | null = null;
 
   const controller = {
     async clickBottomButton(record?: { seckillId?: unknown }) {
@@ -114,9 +117,24 @@ export function createCoursePurchase(page: CoursePage, screen: PurchaseScreen) {
       open('pages/buy/index', query);
     },
 
-    // the group-buy and price-cut widgets come with the marketing pages
-    goPinTuan: showPending,
-    goKanjia: showPending,
+    goPinTuan: () => clickActivity?.('tuan'),
+    goKanjia: () => clickActivity?.('cut'),
+
+    /** What the page binds on its marketing widgets; read in a computed, it follows the course. */
+    activityBinding(): Record<string, unknown> {
+      return {
+        goodsType: 'course',
+        goodsId: page.courseId,
+        activity: page.course.activity ?? {},
+        price: page.course.price ?? 0,
+        goodsInfo: page.course,
+        onReady: (click: (kind: ActivityKind) => void) => (clickActivity = click),
+        onTuanSuccess: () => controller.pintuanSuccessCallback(),
+        onTimeEnd: () => void page.getCourseDetail(),
+        onXfEvent: () => controller.renew(),
+        onSeckill: (id: number) => controller.goSeckill(id),
+      };
+    },
     openGiftList() {
       void screen.openShopSheet?.('giftList', { list: page.giftList });
     },
