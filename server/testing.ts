@@ -3,6 +3,14 @@ import { createDemoServer, type DemoServer, type DemoServerOptions } from './app
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers field by field
 export type Answer = { errno: number; errmsg: string; data: any };
 
+/** A typed answer of the API. */
+export interface AppAnswer<T> {
+  errno: number;
+  errmsg: string;
+  data: T;
+  count?: number;
+}
+
 /** A demo server on a free port plus small fetch helpers, for the server's own tests. */
 export async function startTestServer(opts: DemoServerOptions = {}) {
   const demo: DemoServer = await createDemoServer({ port: 0, testEndpoints: true, ...opts });
@@ -29,6 +37,24 @@ export async function startTestServer(opts: DemoServerOptions = {}) {
     });
     return (await res.json()) as Answer;
   }
+  /** A call as the signed-in app sends it: `app` and `token` in the query or the body. */
+  async function appCall<T = Record<string, unknown>>(
+    token: string,
+    path: string,
+    body?: Record<string, unknown>,
+    key?: string,
+  ): Promise<AppAnswer<T>> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (key) headers['Idempotency-Key'] = key;
+    const res = body
+      ? await fetch(url(path), {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ app: true, token, ...body }),
+        })
+      : await fetch(url(`${path}${path.includes('?') ? '&' : '?'}app=true&token=${token}`));
+    return (await res.json()) as AppAnswer<T>;
+  }
   /** A session token of the sample learner, or of `userId`. */
   const token = async (userId?: number) =>
     (await admin<{ token: string }>('/__test/token', userId ? { userId } : {})).token;
@@ -37,6 +63,7 @@ export async function startTestServer(opts: DemoServerOptions = {}) {
     fetchPath: (path: string, init?: RequestInit) => fetch(url(path), init),
     admin,
     call,
+    appCall,
     token,
   };
 }

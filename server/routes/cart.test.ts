@@ -11,23 +11,9 @@ beforeEach(async () => {
   token = (await demo.admin<{ token: string }>('/__test/token', {})).token;
 });
 
-interface Answer<T = Record<string, unknown>> {
-  errno: number;
-  errmsg: string;
-  data: T;
-}
-
 let keys = 0;
-async function call<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>) {
-  const res = body
-    ? await demo.fetchPath(path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'Idempotency-Key': `cart-test-${++keys}` },
-        body: JSON.stringify({ app: true, token, ...body }),
-      })
-    : await demo.fetchPath(`${path}${path.includes('?') ? '&' : '?'}app=true&token=${token}`);
-  return (await res.json()) as Answer<T>;
-}
+const call = <T = Record<string, unknown>>(path: string, body?: Record<string, unknown>) =>
+  demo.appCall<T>(token, path, body, body ? `cart-test-${++keys}` : undefined);
 
 type Row = { id: number; goodsId: number; skuId: number; num: number; checked: number; invalid: number };
 const cart = async () => (await call<Row[]>('/api/cart/list')).data;

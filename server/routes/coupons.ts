@@ -37,7 +37,8 @@ export function canTake(data: DemoData, user: DemoUser | null, t: CouponTemplate
   return Math.max(0, Math.min(t.stock, t.oneUserCanTakeCount - heldOf(data, user, t)));
 }
 
-function offered(data: DemoData, user: DemoUser | null, t: CouponTemplate) {
+/** A coupon on offer as the coupon tile reads it, with where this learner stands with it. */
+export function offeredCoupon(data: DemoData, user: DemoUser | null, t: CouponTemplate) {
   return {
     id: t.id,
     name: t.name,
@@ -150,7 +151,7 @@ export function registerCouponRoutes(router: Router): void {
       .filter((t) => (roomId ? t.roomId === roomId : t.roomId === 0))
       .filter((t) => t.deadlineType === 'expiryDay' || t.deadlineTime > now)
       .filter((t) => roomId || !goodsType || !goodsId || applies(t, goodsType, goodsId))
-      .map((t) => offered(data, user, t));
+      .map((t) => offeredCoupon(data, user, t));
     return list(rows, paging);
   });
 
@@ -199,7 +200,7 @@ export function registerCouponRoutes(router: Router): void {
 
   router.get('/api/coupon/detail', (req) => {
     const data = req.state.data;
-    return offered(data, optionalUser(req), template(data, read.id(req.input, 'id')));
+    return offeredCoupon(data, optionalUser(req), template(data, read.id(req.input, 'id')));
   });
 
   router.get('/api/coupon/goods_list', (req) => {

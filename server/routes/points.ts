@@ -2,10 +2,7 @@ import type { Router } from '../http/router';
 import { list } from '../http/envelope';
 import * as read from '../http/params';
 import { optionalUser, requireUser } from '../tokens';
-import type { DemoData } from '../data';
-import type { DemoUser } from '../data/users';
-import type { CouponTemplate } from '../data/coupons';
-import { canTake } from './coupons';
+import { offeredCoupon } from './coupons';
 import type { DemoGoods } from '../data/goods';
 import { scaled } from '../shop/price';
 
@@ -44,28 +41,6 @@ function mallRow(g: DemoGoods) {
   };
 }
 
-/** A coupon offered for points, drawn by the coupon tile (its exchange is POST /api/coupon/exchange). */
-function couponRow(data: DemoData, user: DemoUser | null, t: CouponTemplate) {
-  const held = user
-    ? data.shop.coupons.filter((c) => c.userId === user.id && c.templateId === t.id).length
-    : 0;
-  return {
-    id: t.id,
-    name: t.name,
-    amount: t.amount,
-    thresholdAmount: t.thresholdAmount,
-    goodsType: t.goodsType,
-    deadlineType: t.deadlineType,
-    deadlineTime: t.deadlineTime,
-    expiryDay: t.expiryDay,
-    buyPrice: t.buyPrice,
-    point: t.point,
-    isHave: held > 0 ? 1 : 0,
-    canTakeCount: canTake(data, user, t),
-    oneUserCanTakeCount: t.oneUserCanTakeCount,
-  };
-}
-
 export function registerPointRoutes(router: Router): void {
   router.get('/api/point/record', (req) => {
     const user = requireUser(req);
@@ -90,7 +65,7 @@ export function registerPointRoutes(router: Router): void {
     const data = req.state.data;
     const rows = data.coupons.templates
       .filter((t) => t.point > 0 && !t.roomId)
-      .map((t) => couponRow(data, user, t));
+      .map((t) => offeredCoupon(data, user, t));
     return list(rows, { page, pageSize });
   });
 

@@ -7,6 +7,7 @@ import type { DemoOrder } from '../data/shop';
 import type { DemoUser } from '../data/users';
 import { SEEDED_BUYERS, type Commission, type Promoter, type ResellerGroup } from '../data/reseller';
 import { toCentsText } from '../shop/price';
+import { offeredCoupon } from './coupons';
 
 // The promoter programme: the centre, its lists, the material to promote, the poster's
 // backgrounds and recruitment. Withdrawals live in routes/cash.ts.
@@ -313,23 +314,7 @@ export function registerResellerRoutes(router: Router): void {
     return group.couponIds.flatMap((id) => {
       const t = data.coupons.templates.find((x) => x.id === id);
       if (!t) return [];
-      return [
-        {
-          couponInfo: {
-            id: t.id,
-            name: t.name,
-            amount: t.amount,
-            thresholdAmount: t.thresholdAmount,
-            goodsType: t.goodsType,
-            deadlineType: t.deadlineType,
-            deadlineTime: t.deadlineTime,
-            expiryDay: t.expiryDay,
-            buyPrice: t.buyPrice,
-            point: t.point,
-            oneUserCanTakeCount: t.oneUserCanTakeCount,
-          },
-        },
-      ];
+      return [{ couponInfo: offeredCoupon(data, requireUser(req), t) }];
     });
   });
 

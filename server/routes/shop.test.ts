@@ -11,24 +11,8 @@ beforeEach(async () => {
   token = (await demo.admin<{ token: string }>('/__test/token', {})).token;
 });
 
-interface Answer<T = Record<string, unknown>> {
-  errno: number;
-  errmsg: string;
-  data: T;
-}
-
-async function call<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>, key?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (key) headers['Idempotency-Key'] = key;
-  const res = body
-    ? await demo.fetchPath(path, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ app: true, token, ...body }),
-      })
-    : await demo.fetchPath(`${path}${path.includes('?') ? '&' : '?'}app=true&token=${token}`);
-  return (await res.json()) as Answer<T>;
-}
+const call = <T = Record<string, unknown>>(path: string, body?: Record<string, unknown>, key?: string) =>
+  demo.appCall<T>(token, path, body, key);
 
 const orders = () =>
   demo.admin<{
