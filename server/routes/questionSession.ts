@@ -9,7 +9,9 @@ import { seedAttempts, type EarlierAttempt } from '../data/paperAttempts';
 
 // A practice run's or a paper's answers as the question page sends them: batches of saved
 // answers (the highest sequence of a question is kept, and judged), the paper's submit
-// (idempotent by its submit id), favourites, removing a wrong question and error reports.
+// (idempotent by its submit id), favourites, removing a wrong question and error reports. A
+// right streak of its bank's length takes a question out of the wrong set; a handed-in day
+// practice marks its day done.
 
 /** A short answer with pictures or voice carries them as addresses of files the learner sent. */
 interface MediaRef {
@@ -218,9 +220,23 @@ function save(data: QbankData, userId: number, items: Item[]): number {
       const wrong = (data.wrong[userId] ??= []);
       if (!wrong.includes(q.id)) wrong.push(q.id);
       store.consecRight.set(key, 0);
-    } else if (right === true) store.consecRight.set(key, (store.consecRight.get(key) ?? 0) + 1);
+    } else if (right === true) {
+      const streak = (store.consecRight.get(key) ?? 0) + 1;
+      store.consecRight.set(key, streak);
+      if (streak >= autoRemoveAfter(data, q.id)) {
+        data.wrong[userId] = (data.wrong[userId] ?? []).filter((id) => id !== q.id);
+      }
+    }
   }
   return kept;
+}
+
+/** Right answers in a row that take a question out of the wrong set; Infinity while its bank keeps them. */
+function autoRemoveAfter(data: QbankData, questionId: number): number {
+  const top = data.questions.find((t) => t.id === questionId || t.children?.some((c) => c.id === questionId));
+  const rule = data.banks.find((b) => b.id === top?.qbankId)?.wrongQAutoRemove;
+  const count = Number(rule?.consecRightCount) || 0;
+  return Number(rule?.switch) === 1 && count > 0 ? count : Infinity;
 }
 
 function score(
@@ -293,6 +309,10 @@ export function registerQuestionSessionRoutes(router: Router): void {
     save(data, user.id, items);
     const result = score(data, user.id, paper, key, usedTime);
     store.submits.set(key, result);
+    if (paper.day) {
+      const done = (data.dayDone[`${user.id}:${paper.qbankId}`] ??= []);
+      if (!done.includes(paper.day)) done.push(paper.day);
+    }
     return result;
   });
 
