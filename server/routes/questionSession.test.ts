@@ -100,8 +100,25 @@ describe('question actions', () => {
 
 describe('wrong questions leave the set after right answers in a row', () => {
   // bank 1 takes a question out after 3 right answers in a row; bank 2 keeps its wrong questions
-  const cases: { name: string; qbankId: number; id: number; steps: string; stays: boolean }[] = [
+  const cases: {
+    name: string;
+    qbankId: number;
+    id: number;
+    steps: string;
+    stays: boolean;
+    /** each answer from a journal of its own, whose sequences start at 1 */
+    runs?: boolean;
+  }[] = [
     { name: 'three right saves', qbankId: 1, id: 1002, steps: 'RRR', stays: false },
+    {
+      name: 'three runs, each its first answer',
+      qbankId: 1,
+      id: 1002,
+      steps: 'RRR',
+      stays: false,
+      runs: true,
+    },
+    { name: 'one run, the same answer resent', qbankId: 1, id: 1002, steps: 'RRR', stays: true, runs: false },
     { name: 'two right saves are not enough', qbankId: 1, id: 1002, steps: 'RR', stays: true },
     { name: 'a wrong answer starts the count again', qbankId: 1, id: 1002, steps: 'RRWRR', stays: true },
     { name: 'the third right in a row is a paper submit', qbankId: 1, id: 1002, steps: 'RRS', stays: false },
@@ -109,7 +126,7 @@ describe('wrong questions leave the set after right answers in a row', () => {
   ];
   const wrongKey = (right: string) => (right === 'A' ? 'B' : 'A');
 
-  it.each(cases)('$name', async ({ qbankId, id, steps, stays }) => {
+  it.each(cases)('$name', async ({ qbankId, id, steps, stays, runs }) => {
     const t = await token();
     const right = qbankId === 1 ? 'B' : 'A';
     const wrongIds = async () =>
@@ -118,17 +135,20 @@ describe('wrong questions leave the set after right answers in a row', () => {
       ).data.list.map((q: { id: number }) => q.id);
     const allRow = async () =>
       (await call(`/api/q_bank/chapters?qBankId=${qbankId}&type=wrong&token=${t}`)).data.list[0];
-    let seq = 0;
+    let n = 0;
     for (const step of steps) {
-      seq += 1;
+      n += 1;
+      // runs true: a new journal each time; false: one journal resending its first answer
+      const seq = runs === undefined ? n : 1;
+      const run = runs ? `run-${n}` : 'run-0';
       const answer = step === 'W' ? wrongKey(right) : right;
       if (step === 'S') {
-        const submitId = `day-${seq}-${id}`;
-        const body = { token: t, app: true, paperId: 1, submitId, items: [item(id, answer, seq)] };
+        const submitId = `day-${n}-${id}`;
+        const body = { token: t, app: true, paperId: 1, submitId, run, items: [item(id, answer, seq)] };
         expect((await call('/api/v1/paper/submit', body, submitId)).errno).toBe(0);
       } else {
-        const body = { token: t, app: true, items: [item(id, answer, seq)] };
-        expect((await call('/api/v1/question/save_answer', body, `save-${seq}-${id}`)).errno).toBe(0);
+        const body = { token: t, app: true, run, items: [item(id, answer, seq)] };
+        expect((await call('/api/v1/question/save_answer', body, `save-${n}-${id}`)).errno).toBe(0);
       }
       if (step === 'W') expect(await wrongIds()).toContain(id);
     }
