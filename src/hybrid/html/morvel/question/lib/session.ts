@@ -165,6 +165,24 @@ export class RunSession {
     return { submitId: this.journal.submitId, run: this.runId, items, usedTime: this.journal.used };
   }
 
+  /** Nothing of the journal waits for the server. */
+  get settled(): boolean {
+    const j = this.journal;
+    return (
+      !j.outbox.length &&
+      j.submitId === undefined &&
+      Object.values(j.entries).every((e) => e.seq <= e.sentSeq)
+    );
+  }
+
+  /** The run answered again from the start, as a new journal; only once the server has the last one. */
+  restart(): boolean {
+    if (!this.settled) return false;
+    Object.assign(this.journal, emptyJournal(this.deps.now()), { runId: this.deps.newKey() });
+    this.persist();
+    return true;
+  }
+
   get pendingSubmit(): boolean {
     return this.journal.submitId !== undefined;
   }
