@@ -62,6 +62,8 @@ export interface DemoPaper {
   /** a camp schedule the paper belongs to */
   scheduleId?: number;
   campId?: number;
+  /** a bank's day practice of this date ("yyyy-MM-dd"): handing it in marks the day done */
+  day?: string;
 }
 
 export interface QbankData extends BankShelf {

@@ -92,6 +92,31 @@ function pick<T>(rows: readonly T[], count: number, seed: number): T[] {
     .map((o) => o.row);
 }
 
+// a real day only: each one asked for keeps a paper
+function isCalendarDate(date: string): boolean {
+  const time = Date.parse(`${date}T00:00:00Z`);
+  return (
+    /^\d{4}-\d{2}-\d{2}$/.test(date) && !Number.isNaN(time) && new Date(time).toISOString().startsWith(date)
+  );
+}
+
+/** The bank's day practice as a paper of its own, so the page hands it in like any paper. */
+function dayPaper(data: QbankData, qbankId: number, date: string): DemoPaper {
+  const known = data.papers.find((p) => p.day === date && p.qbankId === qbankId);
+  if (known) return known;
+  const rows = bankQuestions(data, qbankId, undefined);
+  const paper: DemoPaper = {
+    id: data.nextPaperId++,
+    qbankId,
+    name: '每日一练',
+    limitedTime: 0,
+    questionIds: pick(rows, DAY_COUNT, Number(date.replaceAll('-', ''))).map((q) => q.id),
+    day: date,
+  };
+  data.papers.push(paper);
+  return paper;
+}
+
 export function registerQbankRoutes(router: Router): void {
   router.get('/api/v1/question/sequence_practise_nestification', (req) => {
     const points = examPointAnswer(req);
@@ -167,11 +192,11 @@ export function registerQbankRoutes(router: Router): void {
   router.get('/api/v1/question/day_practise_nestification', (req) => {
     const qbankId = read.id(req.input, 'qBankId');
     const date = read.text(req.input, 'date', { required: true });
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new ApiError(400, '参数 date 必须是 yyyy-MM-dd');
+    if (!isCalendarDate(date)) throw new ApiError(400, '参数 date 必须是 yyyy-MM-dd');
     const mine = read.flag(req.input, 'studentAnswer');
     const user = optionalUser(req);
-    const rows = bankQuestions(req.state.data.qbank, qbankId, undefined);
-    const run = runOf(req, pick(rows, DAY_COUNT, Number(date.replaceAll('-', ''))), { user, mine });
+    const paper = dayPaper(req.state.data.qbank, qbankId, date);
+    const run = runOf(req, byIds(req.state.data.qbank, paper.questionIds), { user, mine }, paper);
     return mine ? run : { ...run, list: run.list.map(withoutAnswers) };
   });
 

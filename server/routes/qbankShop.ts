@@ -186,7 +186,8 @@ export function registerQbankShopRoutes(router: Router): void {
             originPicture: b.originPicture,
             ...(parent ? { pId: parent.id, pTitle: parent.title } : {}),
             questionNum: data.questions.filter((q) => q.qbankId === b.id).length,
-            paperNum: data.papers.filter((p) => p.qbankId === b.id && !p.practice && !p.scheduleId).length,
+            paperNum: data.papers.filter((p) => p.qbankId === b.id && !p.practice && !p.scheduleId && !p.day)
+              .length,
             expiryDate: expiryText(b.owners[user.id] ?? 0, state?.expiryText, now),
             mystar: starred.includes(b.id) ? 1 : 0,
             showState: state?.showState ?? 0,

@@ -97,3 +97,113 @@ describe('question actions', () => {
     expect([empty.errno, ok.errno]).toEqual([1, 0]);
   });
 });
+
+describe('wrong questions leave the set after right answers in a row', () => {
+  // bank 1 takes a question out after 3 right answers in a row; bank 2 keeps its wrong questions
+  const cases: {
+    name: string;
+    qbankId: number;
+    id: number;
+    steps: string;
+    stays: boolean;
+    /** each answer from a journal of its own, whose sequences start at 1 */
+    runs?: boolean;
+  }[] = [
+    { name: 'three right saves', qbankId: 1, id: 1002, steps: 'RRR', stays: false },
+    {
+      name: 'three runs, each its first answer',
+      qbankId: 1,
+      id: 1002,
+      steps: 'RRR',
+      stays: false,
+      runs: true,
+    },
+    { name: 'one run, the same answer resent', qbankId: 1, id: 1002, steps: 'RRR', stays: true, runs: false },
+    { name: 'two right saves are not enough', qbankId: 1, id: 1002, steps: 'RR', stays: true },
+    { name: 'a wrong answer starts the count again', qbankId: 1, id: 1002, steps: 'RRWRR', stays: true },
+    { name: 'the third right in a row is a paper submit', qbankId: 1, id: 1002, steps: 'RRS', stays: false },
+    { name: 'a bank with the switch off', qbankId: 2, id: 2001, steps: 'WRRRR', stays: true },
+  ];
+  const wrongKey = (right: string) => (right === 'A' ? 'B' : 'A');
+
+  it.each(cases)('$name', async ({ qbankId, id, steps, stays, runs }) => {
+    const t = await token();
+    const right = qbankId === 1 ? 'B' : 'A';
+    const wrongIds = async () =>
+      (
+        await call(`/api/v1/question/wrong_practise_nestification?qBankId=${qbankId}&app=true&token=${t}`)
+      ).data.list.map((q: { id: number }) => q.id);
+    const allRow = async () =>
+      (await call(`/api/q_bank/chapters?qBankId=${qbankId}&type=wrong&token=${t}`)).data.list[0];
+    let n = 0;
+    for (const step of steps) {
+      n += 1;
+      // runs true: a new journal each time; false: one journal resending its first answer
+      const seq = runs === undefined ? n : 1;
+      const run = runs ? `run-${n}` : 'run-0';
+      const answer = step === 'W' ? wrongKey(right) : right;
+      if (step === 'S') {
+        const submitId = `day-${n}-${id}`;
+        const body = { token: t, app: true, paperId: 1, submitId, run, items: [item(id, answer, seq)] };
+        expect((await call('/api/v1/paper/submit', body, submitId)).errno).toBe(0);
+      } else {
+        const body = { token: t, app: true, run, items: [item(id, answer, seq)] };
+        expect((await call('/api/v1/question/save_answer', body, `save-${n}-${id}`)).errno).toBe(0);
+      }
+      if (step === 'W') expect(await wrongIds()).toContain(id);
+    }
+    const before = qbankId === 1 ? 3 : 1;
+    expect((await wrongIds()).includes(id)).toBe(stays);
+    expect((await allRow()).wrongCount).toBe(stays ? before : before - 1);
+  });
+});
+
+describe('day practice', () => {
+  const day = (t: string, date: string, qbankId = 1) =>
+    call(`/api/q_bank/day_practice?qBankId=${qbankId}&date=${date}&token=${t}`);
+  const run = (t: string, date: string, qbankId = 1) =>
+    call(`/api/v1/question/day_practise_nestification?qBankId=${qbankId}&date=${date}&token=${t}`);
+
+  it('handing in the day’s run marks that day done for that learner and bank alone', async () => {
+    const t = await token();
+    const other = await token(10002);
+    const today = await run(t, '2027-01-01');
+    expect(today.data.paper).toMatchObject({ name: '每日一练', count: 10 });
+    // the same day is the same paper, for every learner
+    expect((await run(other, '2027-01-01')).data.paper.id).toBe(today.data.paper.id);
+    expect((await day(t, '2027-01-01')).data).toEqual({ date: '2027-01-01', isDid: 0, isAnalysis: 0 });
+    const first = today.data.list[0];
+    const body = {
+      token: t,
+      app: true,
+      paperId: today.data.paper.id,
+      submitId: 'day-0001',
+      items: [item(first.id, 'A', 1)],
+    };
+    expect((await call('/api/v1/paper/submit', body, 'day-0001')).errno).toBe(0);
+    expect((await call('/api/v1/paper/submit', body, 'day-0001')).errno).toBe(0);
+    const rows = [
+      [t, '2027-01-01', 1, 1],
+      [t, '2027-01-02', 1, 0],
+      [t, '2027-01-01', 2, 0],
+      [other, '2027-01-01', 1, 0],
+    ] as const;
+    for (const [who, date, bank, did] of rows)
+      expect((await day(who, date, bank)).data).toEqual({ date, isDid: did, isAnalysis: did });
+    // a done day opens with the learner's answers
+    const again = await call(
+      `/api/v1/question/day_practise_nestification?qBankId=1&date=2027-01-01&studentAnswer=1&token=${t}`,
+    );
+    expect(first).not.toHaveProperty('answer');
+    expect(again.data.list[0]).toMatchObject({ id: first.id, userAnswer: 'A' });
+    expect(again.data.list[0]).toHaveProperty('answer');
+  });
+
+  it('an ordinary paper marks no day; a day that does not exist is refused', async () => {
+    const t = await token();
+    const body = { token: t, app: true, paperId: 1, submitId: 'sub-day-1', items: [item(1001, 'A', 1)] };
+    expect((await call('/api/v1/paper/submit', body, 'sub-day-1')).errno).toBe(0);
+    expect((await day(t, new Date().toISOString().slice(0, 10))).data.isDid).toBe(0);
+    for (const date of ['2027-02-30', '9999-99-99']) expect((await run(t, date)).errno).toBe(400);
+  });
+});

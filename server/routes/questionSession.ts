@@ -8,8 +8,10 @@ import { ownMediaId } from './answerMedia';
 import { seedAttempts, type EarlierAttempt } from '../data/paperAttempts';
 
 // A practice run's or a paper's answers as the question page sends them: batches of saved
-// answers (the highest sequence of a question is kept, and judged), the paper's submit
-// (idempotent by its submit id), favourites, removing a wrong question and error reports.
+// answers (per journal, the highest sequence of a question is taken, and judged), the paper's submit
+// (idempotent by its submit id), favourites, removing a wrong question and error reports. A
+// right streak of its bank's length takes a question out of the wrong set; a handed-in day
+// practice marks its day done.
 
 /** A short answer with pictures or voice carries them as addresses of files the learner sent. */
 interface MediaRef {
@@ -87,6 +89,8 @@ export interface SubmitResult {
 
 interface SessionStore {
   saved: Map<string, Saved>;
+  /** the highest sequence taken per question and journal: sequences restart in each journal */
+  seen: Map<string, number>;
   consecRight: Map<string, number>;
   submits: Map<string, SubmitResult>;
   /** attempts from before this server ran */
@@ -102,6 +106,7 @@ function storeOf(data: QbankData): SessionStore {
   if (!store) {
     store = {
       saved: new Map(),
+      seen: new Map(),
       consecRight: new Map(),
       submits: new Map(),
       earlier: seedAttempts(),
@@ -194,7 +199,7 @@ function answerItem(value: unknown, label: string) {
 
 type Item = ReturnType<typeof answerItem>;
 
-function save(data: QbankData, userId: number, items: Item[]): number {
+function save(data: QbankData, userId: number, items: Item[], run: string): number {
   const store = storeOf(data);
   let kept = 0;
   for (const item of items) {
@@ -203,8 +208,9 @@ function save(data: QbankData, userId: number, items: Item[]): number {
     if (isMediaAnswer(item.answer) && q.type !== 'short')
       throw new ApiError(400, '只有简答题可以附带图片或录音');
     const key = slot(userId, q.id);
-    const known = store.saved.get(key);
-    if (known && known.seq >= item.seq) continue;
+    const runKey = `${key}:${run}`;
+    if ((store.seen.get(runKey) ?? 0) >= item.seq) continue;
+    store.seen.set(runKey, item.seq);
     // a short answer in practice carries the learner's own verdict
     const right = judge(q, item.answer) ?? (item.selfCheck ? item.selfCheck === 'right' : null);
     store.saved.set(key, { answer: item.answer, seq: item.seq, right });
@@ -218,9 +224,23 @@ function save(data: QbankData, userId: number, items: Item[]): number {
       const wrong = (data.wrong[userId] ??= []);
       if (!wrong.includes(q.id)) wrong.push(q.id);
       store.consecRight.set(key, 0);
-    } else if (right === true) store.consecRight.set(key, (store.consecRight.get(key) ?? 0) + 1);
+    } else if (right === true) {
+      const streak = (store.consecRight.get(key) ?? 0) + 1;
+      store.consecRight.set(key, streak);
+      if (streak >= autoRemoveAfter(data, q.id)) {
+        data.wrong[userId] = (data.wrong[userId] ?? []).filter((id) => id !== q.id);
+      }
+    }
   }
   return kept;
+}
+
+/** Right answers in a row that take a question out of the wrong set; Infinity while its bank keeps them. */
+function autoRemoveAfter(data: QbankData, questionId: number): number {
+  const top = data.questions.find((t) => t.id === questionId || t.children?.some((c) => c.id === questionId));
+  const rule = data.banks.find((b) => b.id === top?.qbankId)?.wrongQAutoRemove;
+  const count = Number(rule?.consecRightCount) || 0;
+  return Number(rule?.switch) === 1 && count > 0 ? count : Infinity;
 }
 
 function score(
@@ -271,8 +291,9 @@ export function registerQuestionSessionRoutes(router: Router): void {
   router.post('/api/v1/question/save_answer', (req) => {
     const user = requireUser(req);
     const items = read.list(req.input, 'items', answerItem, { required: true, max: 1000 });
+    const run = read.text(req.input, 'run', { max: 128 });
     checkMedia(req.state, user.id, items);
-    return { saved: save(req.state.data.qbank, user.id, items) };
+    return { saved: save(req.state.data.qbank, user.id, items, run) };
   });
 
   router.post('/api/v1/paper/submit', (req) => {
@@ -280,6 +301,7 @@ export function registerQuestionSessionRoutes(router: Router): void {
     const paperId = read.id(req.input, 'paperId');
     const submitId = read.text(req.input, 'submitId', { required: true, max: 128 });
     const items = read.list(req.input, 'items', answerItem, { max: 1000 });
+    const run = read.text(req.input, 'run', { max: 128 });
     checkMedia(req.state, user.id, items);
     const usedTime = read.int(req.input, 'usedTime', { min: 0, default: 0 });
     const data = req.state.data.qbank;
@@ -290,9 +312,13 @@ export function registerQuestionSessionRoutes(router: Router): void {
     // a resent submit gets the first result and changes nothing
     const known = store.submits.get(key);
     if (known) return known;
-    save(data, user.id, items);
+    save(data, user.id, items, run);
     const result = score(data, user.id, paper, key, usedTime);
     store.submits.set(key, result);
+    if (paper.day) {
+      const done = (data.dayDone[`${user.id}:${paper.qbankId}`] ??= []);
+      if (!done.includes(paper.day)) done.push(paper.day);
+    }
     return result;
   });
 

@@ -83,11 +83,13 @@ export const qbankApi = {
       noErr: true,
     }) as Promise<Envelope<BankProgress>>;
   },
-  _getDayPractice(qBankId: number, date: string) {
+  /** `quiet`: a failure shows nothing (the home's done mark). */
+  _getDayPractice(qBankId: number, date: string, quiet = false) {
     return request({
       path: '/api/q_bank/day_practice',
       params: { qBankId, date },
       checkToken: true,
+      ...(quiet ? { noErr: true } : {}),
     }) as Promise<Envelope<DayPractice>>;
   },
   _clearWrong(qBankId: number, requestKey: string) {

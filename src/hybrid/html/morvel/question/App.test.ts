@@ -257,7 +257,7 @@ describe('leaving a run', () => {
     expect(svc.send).toHaveBeenCalledWith(
       expect.anything(),
       '/api/v1/question/save_answer',
-      { items: [expect.objectContaining({ questionId: 100, answer: 'A', seq: 1 })] },
+      { items: [expect.objectContaining({ questionId: 100, answer: 'A', seq: 1 })], run: expect.any(String) },
       expect.objectContaining({ keepalive: true }),
     );
     expect(svc.navigateBack).toHaveBeenCalledTimes(1);

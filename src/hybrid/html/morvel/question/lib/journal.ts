@@ -45,6 +45,8 @@ export interface JournalRecord {
   outbox: Batch[];
   /** Written before a submit is sent: every retry sends the same one. */
   submitId?: string;
+  /** Names this journal to the server, which compares sequences within one journal only. */
+  runId?: string;
 }
 
 export const JOURNAL_PREFIX = 'qz-q-';

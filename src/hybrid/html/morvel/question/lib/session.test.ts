@@ -15,10 +15,10 @@ function memoryStore(): KeyValueStore {
   };
 }
 
-const open = (store: KeyValueStore, send = vi.fn(async () => true), server = []) => {
-  let n = 0;
-  return new RunSession({ store, key: 'qz-q-1-run', now: () => 1, newKey: () => `key${++n}`, send }, server);
-};
+// keys differ across openings, as the page's do
+let n = 0;
+const open = (store: KeyValueStore, send = vi.fn(async () => true), server = []) =>
+  new RunSession({ store, key: 'qz-q-1-run', now: () => 1, newKey: () => `key${++n}`, send }, server);
 
 describe('a run on the device', () => {
   it('each change is on the device at once with a rising sequence; a reopen finds it', () => {
@@ -79,5 +79,22 @@ describe('a run on the device', () => {
     await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
     release(true);
     await vi.waitFor(() => expect(s.unsentCount).toBe(0));
+  });
+});
+
+describe('redoing a run', () => {
+  it.each([
+    ['once the server has every answer, a restart starts afresh', true, undefined],
+    ['an answer the server does not have yet keeps the run as it is', false, 'A'],
+  ])('%s', async (_name, sent, kept) => {
+    const store = memoryStore();
+    const first = open(store);
+    first.answer(5, 'A');
+    if (sent) await first.flush();
+    const again = open(store);
+    expect(again.restart()).toBe(sent);
+    expect(again.entry(5)?.value).toBe(kept);
+    expect(open(store).entry(5)?.value, 'on the device as well').toBe(kept);
+    if (sent) expect(again.runId).not.toBe(first.runId);
   });
 });

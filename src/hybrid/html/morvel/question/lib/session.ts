@@ -25,6 +25,7 @@ export interface SessionDeps {
 
 export interface SubmitBody {
   submitId: string;
+  run: string;
   items: SaveItem[];
   usedTime: number;
 }
@@ -42,7 +43,13 @@ export class RunSession {
   ) {
     const stored = readJournal(deps.store, deps.key) ?? emptyJournal(deps.now());
     this.journal = { ...stored, entries: mergeEntries(stored.entries, server) };
+    this.journal.runId ??= deps.newKey();
     this.persist();
+  }
+
+  /** Sent with every batch and the submit: a new run's sequences start again from 1. */
+  get runId(): string {
+    return this.journal.runId ?? '';
   }
 
   entry(id: number): Entry | undefined {
@@ -155,7 +162,25 @@ export class RunSession {
         seq: e.seq,
         time: this.journal.times[id] ?? 0,
       }));
-    return { submitId: this.journal.submitId, items, usedTime: this.journal.used };
+    return { submitId: this.journal.submitId, run: this.runId, items, usedTime: this.journal.used };
+  }
+
+  /** Nothing of the journal waits for the server. */
+  get settled(): boolean {
+    const j = this.journal;
+    return (
+      !j.outbox.length &&
+      j.submitId === undefined &&
+      Object.values(j.entries).every((e) => e.seq <= e.sentSeq)
+    );
+  }
+
+  /** The run answered again from the start, as a new journal; only once the server has the last one. */
+  restart(): boolean {
+    if (!this.settled) return false;
+    Object.assign(this.journal, emptyJournal(this.deps.now()), { runId: this.deps.newKey() });
+    this.persist();
+    return true;
   }
 
   get pendingSubmit(): boolean {
