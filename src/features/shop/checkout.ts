@@ -73,6 +73,8 @@ export interface CheckoutState {
   showPayResult: boolean;
   showPayTime: number;
   showPayGift: boolean;
+  /** the pay gift as offered when payment opened: a reload after paying reads it as had */
+  payGiftOffered: boolean;
   tradeNum: string;
   needRefresh: boolean;
   needRefreshTradeNum: string;
@@ -135,6 +137,7 @@ export function createCheckoutState(): CheckoutState {
     showPayResult: false,
     showPayTime: 0,
     showPayGift: false,
+    payGiftOffered: false,
     tradeNum: '',
     needRefresh: false,
     needRefreshTradeNum: '',

@@ -13,6 +13,9 @@ function server() {
   const created: Record<string, unknown>[] = [];
   let state = 1;
   let price = '199.99';
+  // the server offers its pay gift until the learner has paid for it
+  let payGift = false;
+  let orderQueries = 0;
   const handler = (req: HttpRequest) => {
     switch (new URL(req.url).pathname) {
       case '/api/buy/product_info':
@@ -24,6 +27,7 @@ function server() {
             allowPayType: ['pay'],
             pluginArr: [],
             activity: [],
+            payGift: payGift && state !== 2,
           },
         });
       case '/api/orders/create':
@@ -33,7 +37,16 @@ function server() {
       case '/api/orders/pay':
         return json({ errno: 0, data: { state: 1, payUrl: 'https://pay.test/' } });
       case '/api/orders':
-        return json({ errno: 0, data: { tradeNum: req.data?.tradeNum, state, amount: price } });
+        orderQueries += 1;
+        return json({
+          errno: 0,
+          data: {
+            tradeNum: req.data?.tradeNum,
+            state,
+            amount: price,
+            adminMark: orderQueries > 2 ? 'payGift' : '',
+          },
+        });
       default:
         return json({ errno: 0, data: [] });
     }
@@ -43,6 +56,7 @@ function server() {
     created,
     paid: () => (state = 2),
     reprice: (p: string) => (price = p),
+    offerPayGift: () => (payGift = true),
   };
 }
 
@@ -107,6 +121,23 @@ describe('taps and outcomes', () => {
     await vi.runAllTimersAsync();
     await flushPromises();
     expect(s.created).toHaveLength(1);
+  });
+
+  it('a pay gift offered when paying is still checked after the checkout reloads on its show', async () => {
+    const s = server();
+    s.offerPayGift();
+    const wrapper = await checkout(s);
+    const state = (wrapper.vm as unknown as { s: { showPayGift: boolean } }).s;
+    expect(state.showPayGift).toBe(true);
+    // the pay page closes and the checkout reloads on its show: the server now reads the gift as
+    // had, before the payment reports success
+    testPlatform().payAnswers.push(() => {
+      s.paid();
+      state.showPayGift = false;
+      return 'confirmed';
+    });
+    await tapPay(wrapper);
+    expect(testPlatform().notices.some((n) => n.text?.includes('您的赠送礼品已到账'))).toBe(true);
   });
 
   it('a success without an order number is not shown as paid; the next show checks again', async () => {
