@@ -33,7 +33,9 @@ test.describe('a bank’s activities and versions', () => {
     await page.goto('/pages/qbank/detail?id=2');
     await expect(mainButton(page)).toHaveText('已加入，开始学习');
     // an owner's study-group entry opens the group's card
-    await shown(page, DETAIL).getByRole('button', { name: /加入高中数学学习群/ }).click();
+    await shown(page, DETAIL)
+      .getByRole('button', { name: /加入高中数学学习群/ })
+      .click();
     await expect(shown(page, '[data-test="add-group"]')).toContainText('高中数学学习群');
     expect(unexpectedErrors()).toEqual([]);
   });

@@ -18,7 +18,8 @@ export interface BankActivity {
   joinbuy?: { startTime?: number; endTime?: number; price?: string | number; captainPrice?: string | number };
   price_cut?: { setId?: number; endTime?: number };
   /** flash sales; the first one is offered */
-  seckill?: { id?: number; price?: string | number; stock?: number; startTime?: number; endTime?: number }[] | null;
+  seckill?:
+    { id?: number; price?: string | number; stock?: number; startTime?: number; endTime?: number }[] | null;
   payGift?: unknown;
 }
 

@@ -24,7 +24,7 @@ export interface BuyChoice {
 export const needsSkuPick = (bank: Pick<QbankRecord, 'skus'>, choice: BuyChoice) =>
   (bank.skus?.length ?? 0) > 1 && !choice.renew && !choice.seckillId && !choice.skuId;
 
-/** The checkout query of a bank. */
+/** The checkout query of a bank; a child bank is bought as itself. */
 export function bankCheckoutQuery(bank: Pick<QbankRecord, 'id'>, choice: BuyChoice = {}) {
   return {
     type: BANK_GOODS_TYPE,
