@@ -1,4 +1,4 @@
-import { expect, test, toast } from './fixtures';
+import { expect, test } from './fixtures';
 
 const CLASS = '[data-route="pages/class/index"]';
 
