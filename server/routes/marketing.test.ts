@@ -115,6 +115,14 @@ describe('group buy on the server', () => {
 });
 
 describe('price cut on the server', () => {
+  it.each([
+    ['a course', 601, '59.00'],
+    ['a question bank', 31, '49.00'],
+  ])('a cut of %s starts at its full price', async (_kind, setId, price) => {
+    const cut = await call<{ price: string }>(learner, '/api/price_cut/start', { setId });
+    expect(cut.data.price).toBe(price);
+  });
+
   it('each visitor cuts once; a repeated key cuts nothing more', async () => {
     const cut = await call<{ id: number; price: string }>(learner, '/api/price_cut/start', { setId: 601 });
     expect(cut.data.price).toBe('59.00');
