@@ -1,4 +1,4 @@
-import { expect, test, toast } from './fixtures';
+import { expect, test } from './fixtures';
 
 const CLASS = '[data-route="pages/class/index"]';
 
@@ -33,7 +33,8 @@ test.describe('class page', () => {
 
     await page.goto('/pages/class/index?id=4');
     await frame.getByTestId('class-activity').getByRole('button', { name: '发起拼团' }).click();
-    await expect(toast(page, '该功能即将开放')).toBeVisible();
+    await expect(page).toHaveURL(/pages\/sale\/tuan\?/);
+    await page.goto('/pages/class/index?id=4');
     await frame.getByRole('button', { name: '立即购买' }).click();
     await expect(page).toHaveURL(/pages\/buy\/index\?type=resource&id=4/);
   });

@@ -170,7 +170,8 @@ test.describe('activity lists', () => {
   test('a visitor sees the group-buy sets; choosing one asks for a sign-in first', async ({ page }) => {
     await page.goto('/pages/sale/tuan/list');
     const rows = page.locator('[data-route="pages/sale/tuan/list"] [data-testid="activity-row"]');
-    await expect(rows).toHaveCount(2);
+    // a course, a goods item, a question bank and a class
+    await expect(rows).toHaveCount(4);
     await expect(rows.first()).toContainText('课程');
     await rows.first().getByRole('button', { name: '去开团' }).click();
     await expect(page.locator('[data-testid="qz-login"]').filter({ visible: true })).toBeVisible();

@@ -14,7 +14,7 @@ export interface JoinbuySku {
 
 export interface JoinbuySet {
   id: number;
-  goodsType: 'course' | 'goods';
+  goodsType: 'course' | 'goods' | 'questions' | 'resource';
   goodsId: number;
   name: string;
   picture: string;
@@ -53,7 +53,7 @@ export interface JoinbuyGroup {
 
 export interface CutSet {
   id: number;
-  goodsType: 'course' | 'goods';
+  goodsType: 'course' | 'goods' | 'questions';
   goodsId: number;
   name: string;
   picture: string;
@@ -174,6 +174,44 @@ export function seedMarketing(now = Date.now()): MarketingData {
           { id: 102, skuName: '黑色', price: 10900, marketPrice: 13900, stock: 0, limit: 2, picture: '' },
         ],
       },
+      {
+        id: 21,
+        goodsType: 'questions',
+        goodsId: 2,
+        name: '高中数学同步题库',
+        picture: '/api/q_bank/cover/2',
+        price: 3900,
+        captainPrice: 3500,
+        originalPrice: 4900,
+        targetCount: 2,
+        expiryTime: 24,
+        deadlineType: '',
+        deadlineTime: 0,
+        expiryDay: 365,
+        notice: '开团后 24 小时内邀请好友参团，满 2 人即拼团成功。',
+        startTime: now - DAY,
+        endTime: now + 5 * DAY,
+        skus: [],
+      },
+      {
+        id: 44,
+        goodsType: 'resource',
+        goodsId: 4,
+        name: '考研政治全程班',
+        picture: '/media/class-4.svg',
+        price: 69900,
+        captainPrice: 59900,
+        originalPrice: 89900,
+        targetCount: 2,
+        expiryTime: 24,
+        deadlineType: '',
+        deadlineTime: 0,
+        expiryDay: 365,
+        notice: '开团后 24 小时内邀请好友参团，满 2 人即拼团成功。',
+        startTime: now - DAY,
+        endTime: now + 2 * DAY,
+        skus: [],
+      },
     ],
     groups: [],
     nextGroupId: 1,
@@ -190,6 +228,19 @@ export function seedMarketing(now = Date.now()): MarketingData {
         startTime: now - DAY,
         endTime: now + 4 * DAY,
         notice: '邀请 3 位好友各砍一刀即可免费获得课程。',
+      },
+      {
+        id: 31,
+        goodsType: 'questions',
+        goodsId: 2,
+        name: '高中数学同步题库',
+        picture: '/api/q_bank/cover/2',
+        originalPrice: 4900,
+        helpCount: 3,
+        expiryTime: 24,
+        startTime: now - DAY,
+        endTime: now + 5 * DAY,
+        notice: '邀请 3 位好友各砍一刀即可免费获得题库。',
       },
     ],
     cuts: [],

@@ -19,8 +19,8 @@ export interface MyProductsData {
   classOwners: Record<number, Record<number, number>>;
   /** per "userId:classId" */
   classRows: Record<string, OwnedRowState>;
-  /** question banks in each class (the banks themselves come with the question bank) */
-  classBankCounts: Record<number, number>;
+  /** ids of the question banks in each class (the banks themselves come with the question bank) */
+  classBanks: Record<number, number[]>;
 }
 
 const me = SAMPLE_LEARNER_ID;
@@ -38,6 +38,6 @@ export function seedMyProducts(): MyProductsData {
       [`${me}:3`]: { showState: 0, showRenewBtn: 1 },
       [`${me}:6`]: { showState: -1, showRenewBtn: 0 },
     },
-    classBankCounts: { 1: 2, 2: 1, 3: 0, 4: 3, 5: 2, 6: 0 },
+    classBanks: { 1: [1, 10], 2: [2], 3: [], 4: [7, 5, 6], 5: [5, 6], 6: [] },
   };
 }

@@ -15,8 +15,6 @@ export interface BankActivity {
     count?: number;
     stock?: number;
   };
-  joinbuy?: { id: number; startTime: number; endTime: number; price: string; captainPrice: string };
-  price_cut?: { setId: number; endTime: number };
 }
 
 export interface BankProduct {
@@ -127,16 +125,7 @@ export function seedBankProducts(learner: number) {
       recommend: 8,
       sumMember: 356,
       marketPrice: '99.00',
-      activity: {
-        joinbuy: {
-          id: 21,
-          startTime: now - DAY,
-          endTime: now + 5 * DAY,
-          price: '39.00',
-          captainPrice: '35.00',
-        },
-        price_cut: { setId: 31, endTime: now + 5 * DAY },
-      },
+      // its group buy and price cut are the marketing sets 21 and 31
       skus: [
         { id: 201, title: '半年版', price: '49.00' },
         { id: 202, title: '一年版', price: '79.00' },

@@ -215,6 +215,12 @@ export function seedShop(now = Date.now()): ShopData {
       ],
     },
     studyGroups: {
+      'questions:2': {
+        title: '高中数学学习群',
+        content: '扫码加入，和同学一起刷题、答疑。',
+        code: STUDY_GROUP_CODE,
+        showBeforeJoin: false,
+      },
       'course:4': {
         title: '摄影构图学习群',
         content: '扫码加入，和同学一起交作业、听点评。',

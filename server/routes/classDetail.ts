@@ -3,6 +3,7 @@ import { ApiError } from '../http/envelope';
 import * as read from '../http/params';
 import { requireUser } from '../tokens';
 import type { DemoData } from '../data/index';
+import { toCentsText } from '../shop/price';
 
 const DAY = 86_400_000;
 
@@ -32,14 +33,27 @@ export function classDetail(data: DemoData, id: number, userId: number | undefin
       lessonNum: x.lessonCount,
       teacherName: x.teacherName,
     }));
-  const banks = Array.from({ length: data.myProducts.classBankCounts[c.id] ?? 0 }, (_, i) => ({
-    id: c.id * 100 + i + 1,
-    title: `${c.title} 配套题库 ${i + 1}`,
-    questionNum: 120 + i * 40,
-  }));
+  const banks = (data.myProducts.classBanks[c.id] ?? [])
+    .map((bid) => data.qbank.banks.find((b) => b.id === bid))
+    .filter((b) => !!b)
+    .map((b) => ({
+      id: b.id,
+      title: b.title,
+      questionNum: data.qbank.questions.filter((q) => q.qbankId === b.id).length,
+    }));
   const { courseIds: _ids, state: _state, ...rest } = c;
+  // a class's group buy is the marketing set that runs it
+  const set = data.marketing.joinbuySets.find((s) => s.goodsType === 'resource' && s.goodsId === c.id);
+  const joinbuy = set && {
+    id: set.id,
+    startTime: set.startTime,
+    endTime: set.endTime,
+    price: toCentsText(set.price),
+    captainPrice: toCentsText(set.captainPrice),
+  };
   return {
     ...rest,
+    activity: { ...c.activity, ...(joinbuy && { joinbuy }) },
     content: CLASS_CONTENT(c.title),
     courseNum: courses.length,
     courses,

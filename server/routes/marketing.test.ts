@@ -79,6 +79,32 @@ describe('group buy on the server', () => {
     expect(late.errmsg).toBe('该拼团已满员');
   });
 
+  it('a question bank: its record carries the set, and a completed group opens the bank', async () => {
+    const bank = async () =>
+      (
+        await call<{ isAuthorized: boolean; activity: { joinbuy?: { id: number; captainPrice: string } } }>(
+          learner,
+          '/api/q_bank?id=2',
+        )
+      ).data;
+    expect((await bank()).activity.joinbuy).toMatchObject({ id: 21, captainPrice: '35.00' });
+    const found = await call<{ setId: number; productTitle: string }>(
+      learner,
+      '/api/joinbuy/detail?goodsType=questions&goodsId=2',
+    );
+    expect(found.data).toMatchObject({ setId: 21, productTitle: '高中数学同步题库' });
+    const opened = await call<{ sn: string; joinbuyId: number }>(learner, '/api/joinbuy/open', { setId: 21 });
+    expect(
+      (await call(learner, '/api/orders/pay', { tradeNum: opened.data.sn, payType: 'wallet' })).errno,
+    ).toBe(0);
+    expect((await bank()).isAuthorized).toBe(false);
+    await demo.admin('/__test/joinbuy/group', { joinbuyId: opened.data.joinbuyId, fill: true });
+    expect((await bank()).isAuthorized).toBe(true);
+    // an owner opens no second group
+    const twice = await call(learner, '/api/joinbuy/join', { joinbuyId: opened.data.joinbuyId });
+    expect(twice.errmsg).toBe('您已拥有该资源，无法参与拼团');
+  });
+
   it('an expired group refuses joining and payment', async () => {
     const opened = await call<{ sn: string; joinbuyId: number }>(learner, '/api/joinbuy/open', { setId: 41 });
     await call(learner, '/api/orders/pay', { tradeNum: opened.data.sn, payType: 'wallet' });
@@ -89,6 +115,14 @@ describe('group buy on the server', () => {
 });
 
 describe('price cut on the server', () => {
+  it.each([
+    ['a course', 601, '59.00'],
+    ['a question bank', 31, '49.00'],
+  ])('a cut of %s starts at its full price', async (_kind, setId, price) => {
+    const cut = await call<{ price: string }>(learner, '/api/price_cut/start', { setId });
+    expect(cut.data.price).toBe(price);
+  });
+
   it('each visitor cuts once; a repeated key cuts nothing more', async () => {
     const cut = await call<{ id: number; price: string }>(learner, '/api/price_cut/start', { setId: 601 });
     expect(cut.data.price).toBe('59.00');

@@ -8,6 +8,7 @@ import type { JoinbuyGroup, JoinbuySet } from '../data/marketing';
 import type { DemoUser } from '../data/users';
 import { ORDER_CLOSE_MS } from '../data/orders';
 import { toCentsText } from '../shop/price';
+import { ownsBank } from './qbankShop';
 
 // Group buying. Opening or joining makes an unpaid order; a member counts once paid, and when
 // the paid members reach the target the server grants the product to every one of them.
@@ -35,6 +36,14 @@ export function productOf(data: DemoData, goodsType: string, goodsId: number) {
     const g = data.shop.goods.find((x) => x.id === goodsId);
     return g ? { title: g.title, picture: '/media/course-1.svg', price: g.price } : null;
   }
+  if (goodsType === 'resource') {
+    const c = data.classes.find((x) => x.id === goodsId);
+    return c ? { title: c.title, picture: c.originPicture, price: c.price } : null;
+  }
+  if (goodsType === 'questions') {
+    const b = data.qbank.banks.find((x) => x.id === goodsId);
+    return b ? { title: b.title, picture: b.originPicture, price: b.price } : null;
+  }
   const c = data.courses.find((x) => x.id === goodsId);
   return c ? { title: c.title, picture: c.originPicture, price: c.price } : null;
 }
@@ -46,7 +55,13 @@ export function owns(
   goodsId: number,
   userId: number | undefined,
 ): boolean {
-  if (userId === undefined || goodsType !== 'course') return false;
+  if (userId === undefined) return false;
+  if (goodsType === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === goodsId);
+    return !!bank && ownsBank(data.qbank, bank, userId);
+  }
+  if (goodsType === 'resource') return data.myProducts.classOwners[goodsId]?.[userId] !== undefined;
+  if (goodsType !== 'course') return false;
   return data.courses.find((c) => c.id === goodsId)?.owners[userId] !== undefined;
 }
 

@@ -79,7 +79,7 @@ export function registerMyProductRoutes(router: Router): void {
           showState: state?.showState ?? 0,
           showRenewBtn: state?.showRenewBtn ?? 0,
           courseCount: c.courseIds.length,
-          qBankCount: data.myProducts.classBankCounts[c.id] ?? 0,
+          qBankCount: data.myProducts.classBanks[c.id]?.length ?? 0,
         };
       });
     return list(pinned(rows, starsOf(data, user.id).resource), read.paging(req.input, PAGING));

@@ -48,6 +48,25 @@ describe('the bank catalogue', () => {
   });
 });
 
+describe('buying a bank in versions', () => {
+  it.each([
+    ['the half-year version', 201, '49.00', 0],
+    ['the one-year version', 202, '79.00', 0],
+    ['no version: the bank price', 0, '49.00', 0],
+    ['a version of another bank', 999, undefined, 40402],
+  ])('%s', async (_name, skuId, amount, errno) => {
+    const t = await token();
+    const info = await get(`/api/buy/product_info?type=questions&id=2&token=${t}`);
+    expect(info.data.skus.map((k: { id: number }) => k.id)).toEqual([201, 202]);
+    const order = await post(
+      '/api/orders/create',
+      { productType: 'questions', productId: 2, skuId, amount: amount ?? '1.00', token: t },
+      `sku-${skuId}`.padEnd(32, '0'),
+    );
+    expect(order.errno).toBe(errno);
+  });
+});
+
 describe('joining and owning banks', () => {
   it('a free bank is joined once per request key; a priced one is refused', async () => {
     const t = await token();

@@ -4,6 +4,8 @@ import * as read from '../http/params';
 import { optionalUser, requireUser } from '../tokens';
 import type { DemoUser } from '../data/users';
 import type { DemoBank, QbankData } from '../data/qbank';
+import type { MarketingData } from '../data/marketing';
+import { toCentsText } from '../shop/price';
 
 // Question banks as products: the catalogue, a bank's page, its buyers, joining a free bank,
 // child banks, and the learner's own banks with their stars.
@@ -44,7 +46,28 @@ function sortBy(rows: DemoBank[], order: string): DemoBank[] {
   return [...rows].sort((a, b) => dir * (value(a) - value(b)) || a.id - b.id);
 }
 
-export function publicBank(b: DemoBank) {
+/** A bank's group buy and price cut come from the marketing sets that run them. */
+function bankActivity(marketing: MarketingData, b: DemoBank) {
+  const mine = <T extends { goodsType: string; goodsId: number }>(s: T) =>
+    s.goodsType === 'questions' && s.goodsId === b.id;
+  const set = marketing.joinbuySets.find(mine);
+  const cut = marketing.cutSets.find(mine);
+  return {
+    ...b.activity,
+    ...(set && {
+      joinbuy: {
+        id: set.id,
+        startTime: set.startTime,
+        endTime: set.endTime,
+        price: toCentsText(set.price),
+        captainPrice: toCentsText(set.captainPrice),
+      },
+    }),
+    ...(cut && { price_cut: { setId: cut.id, endTime: cut.endTime } }),
+  };
+}
+
+export function publicBank(b: DemoBank, marketing: MarketingData) {
   return {
     id: b.id,
     title: b.title,
@@ -58,11 +81,11 @@ export function publicBank(b: DemoBank) {
     categoryId: b.categoryId,
     pId: b.parentId,
     actionType: b.actionType,
-    activity: b.activity ?? {},
+    activity: bankActivity(marketing, b),
   };
 }
 
-function bankList(data: QbankData, input: read.Input) {
+function bankList(data: QbankData, marketing: MarketingData, input: read.Input) {
   // child banks are sold through their parent: the catalogue lists banks of their own
   let rows = data.banks.filter((b) => b.status === 1 && b.parentId === 0);
   const paging = read.paging(input, PAGING);
@@ -77,13 +100,16 @@ function bankList(data: QbankData, input: read.Input) {
     if (read.int(input, 'recommend', { default: 0 }) === 1) rows = sortBy(rows, '-recommend');
     rows = sortBy(rows, read.text(input, 'order'));
   }
-  return list(rows.map(publicBank), paging);
+  return list(
+    rows.map((b) => publicBank(b, marketing)),
+    paging,
+  );
 }
 
-function bankDetail(data: QbankData, bank: DemoBank, user: DemoUser | null) {
+function bankDetail(data: QbankData, marketing: MarketingData, bank: DemoBank, user: DemoUser | null) {
   const isAuthorized = ownsBank(data, bank, user?.id);
   return {
-    ...publicBank(bank),
+    ...publicBank(bank, marketing),
     isAuthorized,
     skus: bank.skus,
     detail: bank.detail,
@@ -91,7 +117,7 @@ function bankDetail(data: QbankData, bank: DemoBank, user: DemoUser | null) {
     allowPayType: bank.allowPayType,
     optional: bank.optional,
     exportStudent: bank.exportStudent,
-    parent: bank.parentId ? publicBank(findBank(data, bank.parentId)) : null,
+    parent: bank.parentId ? publicBank(findBank(data, bank.parentId), marketing) : null,
   };
 }
 
@@ -128,10 +154,10 @@ export function registerQbankShopRoutes(router: Router): void {
   });
 
   router.get('/api/q_bank', (req) => {
-    const data = req.state.data.qbank;
+    const { qbank: data, marketing } = req.state.data;
     const id = read.id(req.input, 'id', { optional: true });
-    if (id !== undefined) return bankDetail(data, findBank(data, id), optionalUser(req));
-    return bankList(data, req.input);
+    if (id !== undefined) return bankDetail(data, marketing, findBank(data, id), optionalUser(req));
+    return bankList(data, marketing, req.input);
   });
 
   router.get('/api/q_bank/members', (req) => {
@@ -146,12 +172,12 @@ export function registerQbankShopRoutes(router: Router): void {
   });
 
   router.get('/api/q_bank/children', (req) => {
-    const data = req.state.data.qbank;
+    const { qbank: data, marketing } = req.state.data;
     const bank = findBank(data, read.id(req.input, 'id'));
     const userId = optionalUser(req)?.id;
     return data.banks
       .filter((b) => b.parentId === bank.id && b.status === 1)
-      .map((b) => ({ ...publicBank(b), isAuthorized: ownsBank(data, b, userId) }));
+      .map((b) => ({ ...publicBank(b, marketing), isAuthorized: ownsBank(data, b, userId) }));
   });
 
   // A free bank is joined at once; a priced one goes through the checkout.

@@ -203,4 +203,13 @@ describe('packets, banks and study groups', () => {
     const none = await call('/api/v1/goods/study_group?goodsId=9&goodsType=course');
     expect(none).toMatchObject({ errno: 0, data: null });
   });
+
+  it('a question bank’s study group opens once the bank is bought', async () => {
+    const ask = () =>
+      call<{ title: string } | null>('/api/v1/goods/study_group?goodsId=2&goodsType=questions');
+    expect((await ask()).errno).toBe(40301);
+    const made = await create({ productType: 'questions', productId: 2, skuId: 0, amount: '49.00' });
+    await payWallet(made.data.tradeNum);
+    expect((await ask()).data?.title).toBe('高中数学学习群');
+  });
 });

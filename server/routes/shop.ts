@@ -149,7 +149,10 @@ function productInfo(
         pTitle: parent?.title ?? '',
         ...rule,
       },
-      skus: [{ id: id * 100, alias: '', expiryDay: 365, price: bank.price }],
+      // a bank sold in versions offers them; else the bank itself is the one SKU
+      skus: bank.skus.length
+        ? bank.skus.map((k) => ({ id: k.id, alias: k.title, expiryDay: 365, price: k.price }))
+        : [{ id: id * 100, alias: '', expiryDay: 365, price: bank.price }],
       allowPayType: ['pay', 'wallet'],
       pluginArr: [],
       activity: [],
@@ -317,6 +320,10 @@ function ownsProduct(data: DemoData, userId: number, kind: string, id: number): 
   if (kind === 'course') return data.courses.find((c) => c.id === id)?.owners[userId] !== undefined;
   if (kind === 'resource') return data.myProducts.classOwners[id]?.[userId] !== undefined;
   if (kind === 'filepacket') return (data.filepackets.received[userId] ?? []).includes(id);
+  if (kind === 'questions') {
+    const bank = data.qbank.banks.find((b) => b.id === id);
+    return !!bank && bankOwned(bank, userId);
+  }
   return false;
 }
 

@@ -95,8 +95,9 @@ function baseOf(data: DemoData, user: DemoUser, input: OrderInput): Base {
   if (input.productType === 'questions') {
     const bank = data.qbank.banks.find((b) => b.id === input.productId);
     if (!bank) throw new ApiError(40401, '商品不存在');
-    if (input.skuId && input.skuId !== bank.id * 100) throw new ApiError(40402, '请选择规格');
-    return { unitCents: scaled(bank.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
+    const sku = bank.skus.find((k) => k.id === input.skuId);
+    if (input.skuId && !sku && input.skuId !== bank.id * 100) throw new ApiError(40402, '请选择规格');
+    return { unitCents: scaled(sku ? sku.price : bank.price, 2) ?? 0, perUnit: false, postageTempId: 0 };
   }
   if (input.productType === 'filepacket') {
     const packet = data.filepackets.packets.find((p) => p.id === input.productId);

@@ -5,8 +5,10 @@ import {
   clampPercentage,
   cutShown,
   discountShown,
+  kindLabel,
   positionOfSlot,
   prizeText,
+  productPage,
   seckillShown,
   serverNow,
   shortName,
@@ -219,5 +221,17 @@ describe('the draw board', () => {
     [{ type: 'course', title: '英语语法' }, '英语语法'],
   ])('a record of %j won %s', (extra, text) => {
     expect(prizeText({ id: 1, extra })).toBe(text);
+  });
+});
+
+describe('an activity row’s product', () => {
+  it.each([
+    ['questions', '题库', 'pages/qbank/index'],
+    ['resource', '班级', 'pages/class/index'],
+    ['course', '课程', 'pages/course/index'],
+    ['room', '', null],
+  ])('%s: label %j, page %j', (goodsType, label, url) => {
+    expect(kindLabel(goodsType)).toBe(label);
+    expect(productPage(goodsType, 2)?.url ?? null).toBe(url);
   });
 });

@@ -118,6 +118,7 @@ export function truePrice(price: unknown): { int: string; float: string } {
 
 const KIND_LABELS: Record<string, string> = {
   resource: '班级',
+  questions: '题库',
   q_bank: '题库',
   course: '课程',
   filepacket: '资料',

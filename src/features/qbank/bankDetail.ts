@@ -132,11 +132,6 @@ export function bankShareInfo(bank: QbankRecord, picture: string): Record<string
   };
 }
 
-/** The checkout's query for a bank; a child bank is bought as itself. */
-export function bankBuyQuery(bank: QbankRecord, renew: boolean): Record<string, unknown> {
-  return { type: 'questions', id: bank.id, ...(renew ? { renew: 1 } : {}) };
-}
-
 /** Runs `task` once at a time: a tap while it runs joins the run under way instead of starting another. */
 export function singleFlight<A extends unknown[], T>(task: (...args: A) => Promise<T>) {
   let running: Promise<T> | null = null;

@@ -17,7 +17,9 @@ export interface BankActivity {
   discount?: BankDiscount;
   joinbuy?: { startTime?: number; endTime?: number; price?: string | number; captainPrice?: string | number };
   price_cut?: { setId?: number; endTime?: number };
-  seckill?: unknown;
+  /** flash sales; the first one is offered */
+  seckill?:
+    { id?: number; price?: string | number; stock?: number; startTime?: number; endTime?: number }[] | null;
   payGift?: unknown;
 }
 

@@ -17,6 +17,7 @@ export * from './bankModels';
 export { qbankApi, type QbankListParams } from './bankApi';
 export * from './bankCatalogue';
 export * from './bankDetail';
+export * from './bankPurchase';
 export * from './myBanks';
 export * from './chapters';
 export * from './bankHome';
