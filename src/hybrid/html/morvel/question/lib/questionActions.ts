@@ -1,7 +1,7 @@
 import { newRequestKey, type ApiContext } from './api';
 import type { PageServices } from './services';
 
-// The two one-tap actions on the shown question. Each is sent once with its own request key;
+// The one-tap actions on the shown question (favourite, wrong removal, error report). Each is sent once with its own request key;
 // the page has already drawn the change and undoes it when this returns an error text.
 
 export const isNetworkFailure = (errmsg: string) => errmsg === '500-fail' || errmsg === '500-!0';
@@ -40,5 +40,21 @@ export function sendWrongRemoval(services: PageServices, ctx: ApiContext, questi
     '/api/v1/question/wrong_delete',
     { questionId },
     { ok: '已移出错题本', offline: '网络异常，移出失败', failed: '移出失败，请重试' },
+  );
+}
+
+export function sendCorrection(
+  services: PageServices,
+  ctx: ApiContext,
+  questionId: number,
+  reasons: string[],
+  content: string,
+) {
+  return act(
+    services,
+    ctx,
+    '/api/v1/question/correction',
+    { questionId, reasons, content },
+    { ok: '感谢反馈，我们会尽快核实', offline: '网络异常，纠错没有发出', failed: '提交失败，请重试' },
   );
 }
