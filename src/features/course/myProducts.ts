@@ -1,6 +1,5 @@
 import { notice } from '@/platform';
 import { $api } from '@/common/js/api';
-import { showPending } from '@/platform/page-kit';
 import request, { NOT_SIGNED_IN } from '@/common/http';
 import { createPager, loadPage, type PagerState } from '@/common/js/loadMore';
 import type { Envelope } from '@/types/records';
@@ -64,17 +63,13 @@ export function classCountText(row: MyProduct): string {
 export const courseEmptyText = (activeTab: number): string =>
   '您还没有' + (activeTab === 0 ? '加入' : '收藏') + '任何课程';
 
-/** The checkout's query for a renewal; the checkout itself comes with the shop. */
+/** The checkout's query for a renewal. */
 export function renewQuery(kind: MyProductKind, id: number) {
   return { type: kind, id, renew: 1 };
 }
 
-/** Kinds the checkout sells in this build; the rest keep the notice until their shop comes. */
-const CHECKOUT_KINDS = new Set(['course', 'resource', 'filepacket']);
-
 export function openCheckout(query: Record<string, unknown>): void {
-  if (CHECKOUT_KINDS.has(String(query.type))) void $api.openWin({ url: 'pages/buy/index', params: query });
-  else showPending();
+  void $api.openWin({ url: 'pages/buy/index', params: query });
 }
 
 export interface MyListState {
